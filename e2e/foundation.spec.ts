@@ -1,0 +1,50 @@
+import { expect, test } from '@playwright/test';
+import { local, waitForHandle } from './fixtures/app';
+
+test.describe('the page and the embedded back end', () => {
+  test('is right to left, Arabic, in Cairo', async ({ page }) => {
+    await page.goto('/');
+    await waitForHandle(page);
+    const html = page.locator('html');
+    await expect(html).toHaveAttribute('dir', 'rtl');
+    await expect(html).toHaveAttribute('lang', 'ar');
+    await expect(page.getByRole('navigation')).toBeVisible({ timeout: 30_000 });
+    const font = await page.evaluate(async () => {
+      await document.fonts.ready;
+      const nav = document.querySelector('[role="navigation"]') as HTMLElement;
+      const family = getComputedStyle(nav).fontFamily;
+      const loaded = [...document.fonts].some((f) => f.family.replace(/['"]/g, '') === 'Cairo' && f.status === 'loaded');
+      return { family, loaded };
+    });
+    expect(font.family).toContain('Cairo');
+    expect(font.loaded).toBe(true);
+    // Phone-sized column, centred on a wide screen.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const box = await page.locator('#root').boundingBox();
+    expect(box?.width).toBeLessThanOrEqual(480);
+    expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 640)).toBeLessThan(2);
+  });
+
+  test('seeds demo data on first start, keeps a write across a reload, and reset empties it', async ({ page }) => {
+    await page.goto('/');
+    await waitForHandle(page);
+    const restaurants = await local(page, (h) => h.store.query('restaurants'));
+    expect((restaurants as unknown[]).length).toBeGreaterThanOrEqual(12);
+    expect(await local(page, (h) => h.store.get('paymentSettings/default'))).not.toBeNull();
+
+    await local(page, (h) => h.store.set('clients/u-test', { name: 'سارة', defaultAddressId: 'a1' }));
+    await page.reload();
+    await waitForHandle(page);
+    expect(await local(page, (h) => h.store.get('clients/u-test'))).toMatchObject({ name: 'سارة' });
+
+    await local(page, (h) => h.reset({ seed: false }));
+    await page.reload();
+    await waitForHandle(page);
+    expect(await local(page, (h) => h.store.get('clients/u-test'))).toBeNull();
+    expect(await local(page, (h) => h.store.query('restaurants'))).toEqual([]);
+
+    await local(page, (h) => h.reset({ seed: true }));
+    const again = await local(page, (h) => h.store.query('restaurants'));
+    expect((again as unknown[]).length).toBeGreaterThanOrEqual(12);
+  });
+});

@@ -1,0 +1,58 @@
+// Proves that the local build ships no Firebase code and that the Firebase
+// build ships neither the embedded back end nor its demo data.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { root } from './ensure.mjs';
+
+function bundleText(dir) {
+  const out = [];
+  const walk = (d) => {
+    for (const name of readdirSync(d)) {
+      const p = join(d, name);
+      if (statSync(p).isDirectory()) walk(p);
+      else if (/\.(js|mjs|css|html)$/.test(name)) out.push([p, readFileSync(p, 'utf8')]);
+    }
+  };
+  walk(dir);
+  return out;
+}
+
+// Strings that only Firebase's SDK carries.
+const firebaseMarkers = ['firestore.googleapis.com', 'identitytoolkit.googleapis.com', 'firebaseremoteconfig.googleapis.com', '@firebase/'];
+// Strings that only the embedded back end and its demo data carry.
+const localMarkers = ['quickfernLocal', 'quickfern-local', 'quickfern.local.faults'];
+
+let failed = false;
+function check(dir, markers, label) {
+  const files = bundleText(join(root, dir));
+  if (files.length === 0) {
+    console.error(`✗ ${dir} is empty: build first`);
+    failed = true;
+    return;
+  }
+  for (const marker of markers) {
+    const hit = files.find(([, text]) => text.includes(marker));
+    if (hit) {
+      console.error(`✗ ${label}: "${marker}" found in ${hit[0]}`);
+      failed = true;
+    }
+  }
+  // The check must be able to fail: the other build must contain what this one must not.
+  if (!failed) console.log(`✓ ${label} (${files.length} files)`);
+}
+
+check('dist', firebaseMarkers, 'local build holds no Firebase code');
+check('dist-firebase', localMarkers, 'Firebase build holds no local back end or demo data');
+
+// Sanity: each marker list really describes the other build, so the check cannot pass vacuously.
+const localText = bundleText(join(root, 'dist')).map(([, t]) => t).join('\n');
+const fbText = bundleText(join(root, 'dist-firebase')).map(([, t]) => t).join('\n');
+if (!localMarkers.some((m) => localText.includes(m))) {
+  console.error('✗ local build lacks its own markers: the check would pass vacuously');
+  failed = true;
+}
+if (!firebaseMarkers.some((m) => fbText.includes(m))) {
+  console.error('✗ Firebase build lacks Firebase markers: the check would pass vacuously');
+  failed = true;
+}
+process.exit(failed ? 1 : 0);

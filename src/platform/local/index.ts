@@ -1,0 +1,64 @@
+// The embedded back end: every port served inside the browser, with demo data
+// written on first start and a handle (`window.quickfernLocal`) for tests and
+// for acting as the platform's other apps. Present only in local builds.
+
+import type { DevicePort, Platform } from '../types';
+import { createLocalAuth } from './auth';
+import { demoDocuments } from './demo';
+import { wrapLocalDevice } from './device';
+import { type FaultSwitches, faults } from './faults';
+import { createLocalFunctions } from './functions';
+import { createLocalMessaging } from './messaging';
+import { openKv } from './persist';
+import { createLocalPlaces } from './places';
+import { createLocalRemoteConfig } from './remoteConfig';
+import { createLocalStore } from './store';
+import { createLocalUploads } from './uploads';
+
+const SEEDED_KEY = 'seeded';
+
+export async function createPlatform(baseDevice: DevicePort): Promise<Platform> {
+  const getFaults = () => faults.get();
+  const meta = openKv('meta');
+  const store = await createLocalStore({ kv: openKv('documents'), faults: getFaults });
+  const auth = await createLocalAuth({ faults: getFaults });
+  const functions = createLocalFunctions({ store, auth, faults: getFaults });
+  const remoteConfig = createLocalRemoteConfig({ faults: getFaults });
+  const uploads = createLocalUploads({ faults: getFaults });
+  const places = createLocalPlaces({ faults: getFaults });
+  const messaging = createLocalMessaging();
+  const { device, handle: deviceHandle } = wrapLocalDevice(baseDevice);
+
+  const seed = async () => {
+    await store.seed(demoDocuments(new Date()));
+    await meta.set(SEEDED_KEY, Date.now());
+  };
+  if (!(await meta.get(SEEDED_KEY))) await seed();
+
+  const handle = {
+    /** Wipes store, accounts, preferences, uploads, overrides and faults; re-seeds the demo data when asked. */
+    async reset(options: { seed?: boolean } = {}) {
+      faults.clear();
+      await auth.signOut().catch(() => {});
+      await Promise.all([store.wipe(), auth.handle.wipe(), uploads.wipe(), meta.clear()]);
+      remoteConfig.handle.clear();
+      deviceHandle.reset();
+      messaging.handle.reset();
+      if (options.seed) await seed();
+      else await meta.set(SEEDED_KEY, -1);
+    },
+    store: store.handle,
+    auth: auth.handle,
+    remoteConfig: remoteConfig.handle,
+    device: deviceHandle,
+    messaging: messaging.handle,
+    faults: {
+      set: (values: FaultSwitches) => faults.set(values),
+      clear: () => faults.clear(),
+      get: () => ({ ...faults.get() }),
+    },
+  };
+  (window as unknown as { quickfernLocal: typeof handle }).quickfernLocal = handle;
+
+  return { backend: 'local', store, auth, functions, remoteConfig, uploads, places, messaging, device };
+}
