@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_ATTRIBUTION?: string;
   readonly VITE_PLACES_REVERSE_URL?: string;
   readonly VITE_PAYMENT_APP_SCHEMES?: string;
+  readonly VITE_BUILD_NUMBER?: string;
 }
 
 interface ImportMeta {

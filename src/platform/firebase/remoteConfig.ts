@@ -1,0 +1,63 @@
+// Firebase Remote Config behind the remote-config port. Values are read as text
+// and converted by the app's own rule (remoteValues.ts), not by the SDK's
+// getters, which accept more spellings of true and of numbers.
+
+import type { FirebaseApp } from 'firebase/app';
+import {
+  fetchAndActivate,
+  getAll,
+  getRemoteConfig,
+  getValue,
+  isSupported,
+  type RemoteConfig,
+} from 'firebase/remote-config';
+import { defaultToRaw, toBoolean, toNumber, toText } from '../remoteValues';
+import type { RemoteConfigPort, RemoteDefault } from '../types';
+
+export function createFirebaseRemoteConfigFrom(rc: RemoteConfig): RemoteConfigPort {
+  const raw = (key: string) => getValue(rc, key).asString();
+  return {
+    async setConfigSettings(settings) {
+      rc.settings = {
+        fetchTimeoutMillis: settings.fetchTimeoutMillis,
+        minimumFetchIntervalMillis: settings.minimumFetchIntervalMillis,
+      };
+    },
+    async setDefaults(defaults) {
+      rc.defaultConfig = { ...defaults };
+    },
+    fetchAndActivate: () => fetchAndActivate(rc),
+    getBoolean: (key) => toBoolean(raw(key)),
+    getNumber: (key) => toNumber(raw(key)),
+    getString: (key) => toText(raw(key)),
+    getAll: () => Object.fromEntries(Object.entries(getAll(rc)).map(([key, value]) => [key, value.asString()])),
+  };
+}
+
+/**
+ * Where the SDK cannot run (no IndexedDB, e.g. a private window of some
+ * browsers), the registered defaults alone are in force and every fetch fails,
+ * so callers take their usual path for an unreachable Remote Config.
+ */
+function defaultsOnly(): RemoteConfigPort {
+  let defaults: Record<string, string> = {};
+  const raw = (key: string): string | undefined => (Object.hasOwn(defaults, key) ? defaults[key] : undefined);
+  return {
+    async setConfigSettings() {},
+    async setDefaults(values: Record<string, RemoteDefault>) {
+      defaults = Object.fromEntries(Object.entries(values).map(([k, v]) => [k, defaultToRaw(v)]));
+    },
+    async fetchAndActivate() {
+      throw new Error('Remote Config is not supported in this environment');
+    },
+    getBoolean: (key) => toBoolean(raw(key)),
+    getNumber: (key) => toNumber(raw(key)),
+    getString: (key) => toText(raw(key)),
+    getAll: () => ({ ...defaults }),
+  };
+}
+
+export async function createFirebaseRemoteConfig(app: FirebaseApp): Promise<RemoteConfigPort> {
+  if (!(await isSupported().catch(() => false))) return defaultsOnly();
+  return createFirebaseRemoteConfigFrom(getRemoteConfig(app));
+}

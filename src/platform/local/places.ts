@@ -1,0 +1,64 @@
+// Offline reverse place lookup of the embedded back end: the nearest listed town
+// of Sudan names the place. Inside Sudan's bounding box the nearest town always
+// answers, however remote the point (the far northern desert is several hundred
+// kilometres from any town); outside it the lookup finds nothing, as a geocoder
+// would that knows only Sudan, rather than naming a Sudanese town for Cairo.
+
+import type { Place, PlacesPort } from '../types';
+import { faults as defaultFaults, type FaultSwitches } from './faults';
+import { SUDAN_COUNTRY, SUDAN_STATES } from './placesTable';
+
+const EARTH_RADIUS_KM = 6371;
+
+/** Sudan's extent, the Halaib triangle included. */
+const SUDAN_BOX = { south: 8.5, north: 23.2, west: 21.8, east: 38.7 } as const;
+
+function greatCircleKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLng = (lng2 - lng1) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+function insideSudan(latitude: number, longitude: number): boolean {
+  return (
+    latitude >= SUDAN_BOX.south &&
+    latitude <= SUDAN_BOX.north &&
+    longitude >= SUDAN_BOX.west &&
+    longitude <= SUDAN_BOX.east
+  );
+}
+
+/** The place of the nearest listed town, or null outside Sudan. */
+export function nearestPlace(latitude: number, longitude: number): Place | null {
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || !insideSudan(latitude, longitude)) return null;
+  let best: Place | null = null;
+  let bestKm = Number.POSITIVE_INFINITY;
+  for (const state of SUDAN_STATES) {
+    for (const town of state.towns) {
+      const km = greatCircleKm(latitude, longitude, town.latitude, town.longitude);
+      if (km < bestKm) {
+        bestKm = km;
+        best = {
+          street: '',
+          locality: town.locality,
+          administrativeArea: state.administrativeArea,
+          country: SUDAN_COUNTRY,
+        };
+      }
+    }
+  }
+  return best;
+}
+
+export function createLocalPlaces(options: { faults?: () => Readonly<FaultSwitches> } = {}): PlacesPort {
+  const faults = options.faults ?? (() => defaultFaults.get());
+  return {
+    async reverseLookup(latitude: number, longitude: number): Promise<Place[]> {
+      if (faults().placesFails) throw new Error('Reverse place lookup failed');
+      const place = nearestPlace(latitude, longitude);
+      return place ? [place] : [];
+    },
+  };
+}
