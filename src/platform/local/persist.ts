@@ -8,6 +8,8 @@ export interface Kv {
   delete(key: string): Promise<void>;
   entries<T = unknown>(): Promise<Array<[string, T]>>;
   clear(): Promise<void>;
+  /** Puts and deletes in one transaction; resolves when it has committed. */
+  writeMany(puts: Array<[string, unknown]>, deletes: string[]): Promise<void>;
 }
 
 const DB_NAME = 'quickfern-local';
@@ -52,6 +54,10 @@ function memoryKv(): Kv {
     },
     entries: async <T>() => [...map.entries()] as Array<[string, T]>,
     clear: async () => map.clear(),
+    writeMany: async (puts, deletes) => {
+      for (const [k, v] of puts) map.set(k, v);
+      for (const k of deletes) map.delete(k);
+    },
   };
 }
 
@@ -76,6 +82,17 @@ export function openKv(name: KvStoreName): Kv {
     },
     async clear() {
       await wrap((await tx('readwrite')).clear());
+    },
+    async writeMany(puts, deletes) {
+      const t = (await openDb()).transaction(name, 'readwrite');
+      const store = t.objectStore(name);
+      for (const [k, v] of puts) store.put(v, k);
+      for (const k of deletes) store.delete(k);
+      await new Promise<void>((resolve, reject) => {
+        t.oncomplete = () => resolve();
+        t.onerror = () => reject(t.error);
+        t.onabort = () => reject(t.error ?? new Error('transaction aborted'));
+      });
     },
   };
 }
