@@ -1,0 +1,124 @@
+import { Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
+import { describe, expect, test, vi } from 'vitest';
+import { parseColorHex } from '../config/remoteHelpers';
+import { AppThemeArabic, themeFor } from './appThemeArabic';
+import { ThemeController } from './themeController';
+
+const BRAND = 0xffe85d2a;
+const BLUE = 0xff1e88e5;
+
+/** The roles the library itself generates for a seed. */
+const scheme = (seed: number, dark: boolean) => new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
+
+describe('AppThemeArabic', () => {
+  test.each([
+    ['built-in light', () => AppThemeArabic.clientTheme, BRAND, false],
+    ['built-in dark', () => AppThemeArabic.clientDarkTheme, BRAND, true],
+    ['blue light', () => AppThemeArabic.fromSeed(BLUE), BLUE, false],
+    ['blue dark', () => AppThemeArabic._buildCommon(BLUE, { dark: true }), BLUE, true],
+  ])('%s: primary is the seed, the other roles come from its tonal scheme', (_name, build, seed, dark) => {
+    const theme = build();
+    const s = scheme(seed, dark);
+    expect(theme.palette.mode).toBe(dark ? 'dark' : 'light');
+    expect(theme.palette.primary.main).toBe(hexFromArgb(seed));
+    expect(theme.palette.primary.contrastText).toBe(hexFromArgb(s.onPrimary));
+    expect(theme.m3.primaryContainer).toBe(hexFromArgb(s.primaryContainer));
+    expect(theme.m3.inverseSurface).toBe(hexFromArgb(s.inverseSurface));
+    expect(theme.palette.background.paper).toBe(hexFromArgb(s.surface));
+    expect(theme.palette.divider).toBe(hexFromArgb(s.outlineVariant));
+  });
+
+  test('the blue seed keeps its hue, and its scheme differs from the brand one', () => {
+    const blue = AppThemeArabic.fromSeed(parseColorHex('1E88E5')!);
+    expect(Hct.fromInt(parseColorHex(blue.palette.primary.main)!).hue).toBeCloseTo(Hct.fromInt(BLUE).hue, 5);
+    expect(blue.m3.primaryContainer).not.toBe(AppThemeArabic.clientTheme.m3.primaryContainer);
+  });
+
+  test.each([
+    [
+      false,
+      {
+        pageBackground: '#FFF8F3',
+        hint: '#64748B',
+        disabled: '#94A3B8',
+        inputFill: '#FFFDFC',
+        navigationBar: '#FFFCFA',
+        appBar: '#FFFCFA',
+        bodyText: '#1F2937',
+      },
+    ],
+    [
+      true,
+      {
+        pageBackground: '#121212',
+        hint: '#9CA3AF',
+        disabled: '#6B7280',
+        inputFill: '#1E1E1E',
+        navigationBar: '#1A1A1A',
+        bodyText: '#E5E7EB',
+      },
+    ],
+  ])('fixed colours do not follow the seed (dark %s)', (dark, expected) => {
+    const theme = AppThemeArabic._buildCommon(BLUE, { dark });
+    expect(theme.appColors).toMatchObject(expected);
+    expect(theme.palette.background.default).toBe(expected.pageBackground);
+    expect(theme.palette.text.primary).toBe(expected.bodyText);
+    expect(AppThemeArabic._buildCommon(BRAND, { dark }).appColors).toMatchObject(expected);
+  });
+
+  test('the dark app bar sits on the scheme surface', () => {
+    expect(AppThemeArabic.clientDarkTheme.appColors.appBar).toBe(hexFromArgb(scheme(BRAND, true).surface));
+  });
+
+  test('right to left, Cairo everywhere', () => {
+    const theme = AppThemeArabic.fromSeed(BLUE);
+    expect(theme.direction).toBe('rtl');
+    expect(theme.typography.fontFamily).toMatch(/^"Cairo"/);
+    expect(theme.typography.h5).toMatchObject({ fontSize: 20, fontWeight: 700 });
+    expect(theme.typography.subtitle1).toMatchObject({ fontSize: 16, fontWeight: 600 });
+  });
+
+  test('a seed with alpha keeps it in the primary colour', () => {
+    expect(AppThemeArabic.fromSeed(0x801e88e5).palette.primary.main).toBe('rgba(30, 136, 229, 0.502)');
+  });
+
+  test('the choice of the root: built-in themes without a seed, the same object for the same seed', () => {
+    expect(themeFor(null, false)).toBe(AppThemeArabic.clientTheme);
+    expect(themeFor(null, true)).toBe(AppThemeArabic.clientDarkTheme);
+    expect(themeFor(BLUE, false)).toBe(AppThemeArabic.fromSeed(BLUE));
+    expect(themeFor(BLUE, true)).toBe(AppThemeArabic._buildCommon(BLUE, { dark: true }));
+    expect(themeFor(BLUE, false)).not.toBe(themeFor(BLUE, true));
+  });
+});
+
+describe('ThemeController', () => {
+  test('one shared instance, light with no seed at start', () => {
+    expect(ThemeController.instance).toBe(ThemeController.instance);
+    const fresh = new ThemeController();
+    expect(fresh.getSnapshot()).toEqual({ mode: 'light', seed: null });
+  });
+
+  test('a seed change notifies with a new snapshot; setting none returns to no seed', () => {
+    const controller = new ThemeController();
+    const listener = vi.fn();
+    const stop = controller.subscribe(listener);
+    const before = controller.getSnapshot();
+
+    controller.setAccentSeed(BLUE);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(controller.getSnapshot()).not.toBe(before);
+    expect(controller.accentSeed).toBe(BLUE);
+
+    controller.setAccentSeed(BLUE);
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    controller.setAccentSeed(null);
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(controller.getSnapshot()).toEqual({ mode: 'light', seed: null });
+
+    stop();
+    controller.setThemeMode('dark');
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(controller.themeMode).toBe('dark');
+  });
+});
