@@ -8,12 +8,17 @@ test.describe('the page and the embedded back end', () => {
     const html = page.locator('html');
     await expect(html).toHaveAttribute('dir', 'rtl');
     await expect(html).toHaveAttribute('lang', 'ar');
-    await expect(page.getByRole('navigation')).toBeVisible({ timeout: 30_000 });
+    await page.getByRole('navigation', { includeHidden: true }).first().waitFor({ state: 'attached', timeout: 30_000 });
+    await expect(page.getByText('حدد موقع التوصيل')).toBeVisible();
     const font = await page.evaluate(async () => {
       await document.fonts.ready;
-      const nav = document.querySelector('[role="navigation"]') as HTMLElement;
-      const family = getComputedStyle(nav).fontFamily;
-      const loaded = [...document.fonts].some((f) => f.family.replace(/['"]/g, '') === 'Cairo' && f.status === 'loaded');
+      const title = [...document.querySelectorAll('.qf-page[data-top="true"] *')].find(
+        (el) => el.textContent === 'حدد موقع التوصيل',
+      ) as HTMLElement;
+      const family = getComputedStyle(title).fontFamily;
+      const loaded = [...document.fonts].some(
+        (f) => f.family.replace(/['"]/g, '') === 'Cairo' && f.status === 'loaded',
+      );
       return { family, loaded };
     });
     expect(font.family).toContain('Cairo');

@@ -18,7 +18,12 @@ function bundleText(dir) {
 }
 
 // Strings that only Firebase's SDK carries.
-const firebaseMarkers = ['firestore.googleapis.com', 'identitytoolkit.googleapis.com', 'firebaseremoteconfig.googleapis.com', '@firebase/'];
+const firebaseMarkers = [
+  'firestore.googleapis.com',
+  'identitytoolkit.googleapis.com',
+  'firebaseremoteconfig.googleapis.com',
+  '@firebase/',
+];
 // Strings that only the embedded back end and its demo data carry.
 const localMarkers = ['quickfernLocal', 'quickfern-local', 'quickfern.local.faults'];
 
@@ -45,8 +50,12 @@ check('dist', firebaseMarkers, 'local build holds no Firebase code');
 check('dist-firebase', localMarkers, 'Firebase build holds no local back end or demo data');
 
 // Sanity: each marker list really describes the other build, so the check cannot pass vacuously.
-const localText = bundleText(join(root, 'dist')).map(([, t]) => t).join('\n');
-const fbText = bundleText(join(root, 'dist-firebase')).map(([, t]) => t).join('\n');
+const localText = bundleText(join(root, 'dist'))
+  .map(([, t]) => t)
+  .join('\n');
+const fbText = bundleText(join(root, 'dist-firebase'))
+  .map(([, t]) => t)
+  .join('\n');
 if (!localMarkers.some((m) => localText.includes(m))) {
   console.error('✗ local build lacks its own markers: the check would pass vacuously');
   failed = true;

@@ -16,7 +16,9 @@ let announced = false;
 server.stdout.on('data', (chunk) => {
   if (!announced && /Local/.test(String(chunk))) {
     announced = true;
-    console.log(`\nQuickFern Client is running: open http://127.0.0.1:${port}/ (phone size works best)\nPress Ctrl+C to stop.`);
+    console.log(
+      `\nQuickFern Client is running: open http://127.0.0.1:${port}/ (phone size works best)\nPress Ctrl+C to stop.`,
+    );
   }
 });
 const stop = () => server.kill('SIGTERM');

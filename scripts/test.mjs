@@ -12,7 +12,11 @@ const steps = [
   ['lint', 'npx', ['biome', 'check', '.']],
   ['unit and contract tests', 'npx', ['vitest', 'run']],
   ['build (local)', 'npx', ['vite', 'build', '--logLevel', 'warn']],
-  ['build (firebase)', 'npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-firebase', '--mode', 'firebase']],
+  [
+    'build (firebase)',
+    'npx',
+    ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-firebase', '--mode', 'firebase'],
+  ],
   ['bundle check', 'node', ['scripts/check-bundles.mjs']],
   ['browser journeys', 'npx', ['playwright', 'test']],
 ];

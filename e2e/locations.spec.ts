@@ -1,0 +1,449 @@
+// The browsing location and the address book as a customer meets them: the map
+// picker that opens by itself, the device's position, the served-state block,
+// adding, choosing, viewing and deleting addresses, and a guest's stored
+// location becoming a signed-in customer's default address.
+
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { local, openApp } from './fixtures/app';
+
+const SHOTS = '/tmp/h8';
+const SESSION_KEY = 'quickfern.local.auth.session';
+const PREF = 'CapacitorStorage.';
+
+const KHARTOUM = { latitude: 15.5007, longitude: 32.5599 };
+const BAHRI = { latitude: 15.6361, longitude: 32.5377 };
+const OMDURMAN = { latitude: 15.6445, longitude: 32.4777 };
+const ATBARA = { latitude: 17.7022, longitude: 33.9864 };
+
+const BLOCK_MESSAGE = [
+  'لسه ما جيناكم في الولاية يا غالي',
+  'تابعنا على منصات التواصل عشان تعرف حنجيكم متين',
+  'وقريباً حنصلكم.. انتظرونا! ❤️',
+].join('\n');
+
+/** The page on top of the navigation stack (the others stay mounted, hidden). */
+const top = (page: Page) => page.locator('.qf-page[data-top="true"]');
+const title = (page: Page) => top(page).getByRole('heading', { level: 1 });
+const homeTab = (page: Page) => page.getByTestId('home-tab-content');
+const homePage = (page: Page) => homeTab(page).locator('[data-home-page]');
+const addressControl = (page: Page) => homeTab(page).getByRole('button', { name: /^موقع التصفح: / });
+const navTab = (page: Page, label: string) =>
+  page.getByRole('navigation').getByRole('button', { name: label, exact: true });
+
+/** Keeps every snack bar text shown, in order, so quickly replaced ones can be checked too. */
+async function recordSnacks(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __snacks: string[] }).__snacks = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.MuiSnackbarContent-message')) {
+        const text = el.textContent?.trim();
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+const snacks = (page: Page) => page.evaluate(() => (window as unknown as { __snacks: string[] }).__snacks);
+async function expectSnack(page: Page, text: string) {
+  await expect.poll(() => snacks(page)).toContain(text);
+}
+
+interface StoredGuestLocation {
+  name: string;
+  latitude: number;
+  longitude: number;
+  stateId: string;
+}
+
+async function storeGuestLocation(page: Page, g: StoredGuestLocation) {
+  await page.evaluate(
+    ([prefix, values]) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(prefix + k, v);
+    },
+    [
+      PREF,
+      {
+        guest_location_name: g.name,
+        guest_location_lat: String(g.latitude),
+        guest_location_lng: String(g.longitude),
+        guest_location_state_id: g.stateId,
+      },
+    ] as const,
+  );
+}
+
+async function guestPrefs(page: Page): Promise<Record<string, string>> {
+  return page.evaluate((prefix) => {
+    const out: Record<string, string> = {};
+    for (const key of Object.keys(localStorage)) {
+      if (key.startsWith(`${prefix}guest_location_`)) out[key.slice(prefix.length)] = localStorage.getItem(key) ?? '';
+    }
+    return out;
+  }, PREF);
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: JSON documents of the test handle
+function getDoc(page: Page, path: string): Promise<Record<string, any> | null> {
+  return local(page, (h, p) => h.store.get(p), path);
+}
+
+/** A signed-in customer for the next start: the account, its profile and the session. */
+async function signedInCustomer(
+  page: Page,
+  profile: Record<string, unknown> = {},
+  addresses: Record<string, Record<string, unknown>> = {},
+): Promise<string> {
+  const uid = await local(page, (h) => h.auth.createUser('huda@example.com', 'secret123', 'هدى'));
+  await local(
+    page,
+    async (h, a) => {
+      await h.store.set(`clients/${a.uid}`, { uid: a.uid, role: 'client', name: 'هدى', ...a.profile });
+      for (const [id, data] of Object.entries(a.addresses)) await h.store.set(`clients/${a.uid}/addresses/${id}`, data);
+    },
+    { uid, profile, addresses },
+  );
+  await page.evaluate(([key, id]) => localStorage.setItem(key, id), [SESSION_KEY, uid] as const);
+  return uid;
+}
+
+const hoursAgo = (h: number) => ({ $time: Date.now() - h * 3_600_000 });
+
+/** Web Mercator pixel of a point at a zoom level (256-pixel tiles). */
+function worldPixel(p: { latitude: number; longitude: number }, zoom: number) {
+  const size = 256 * 2 ** zoom;
+  const sin = Math.sin((p.latitude * Math.PI) / 180);
+  return {
+    x: ((p.longitude + 180) / 360) * size,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size,
+  };
+}
+
+const mapOnTop = (page: Page) => top(page).locator('[data-map-view]');
+
+async function zoomMapTo(page: Page, zoom: number) {
+  const map = mapOnTop(page);
+  for (;;) {
+    const current = Number(await map.getAttribute('data-zoom'));
+    if (current <= zoom) break;
+    await top(page).getByRole('button', { name: 'تصغير' }).click();
+    await expect(map).toHaveAttribute('data-zoom', String(current - 1));
+  }
+}
+
+/** Taps the map where the point lies, from the camera the map reports. */
+async function tapMapAt(page: Page, point: { latitude: number; longitude: number }) {
+  const map = mapOnTop(page);
+  const box = await map.boundingBox();
+  if (!box) throw new Error('map not shown');
+  const zoom = Number(await map.getAttribute('data-zoom'));
+  const [lat, lng] = ((await map.getAttribute('data-center')) ?? '').split(',').map(Number);
+  const c = worldPixel({ latitude: lat, longitude: lng }, zoom);
+  const t = worldPixel(point, zoom);
+  await page.mouse.click(box.x + box.width / 2 + (t.x - c.x), box.y + box.height / 2 + (t.y - c.y));
+}
+
+async function grantPosition(context: BrowserContext, at: { latitude: number; longitude: number }) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(at);
+}
+
+test.describe('a guest', () => {
+  test('with nothing stored picks the browsing location on the map', async ({ page }) => {
+    await recordSnacks(page);
+    await openApp(page, { waitForHome: false });
+
+    // The first-run picker opens by itself.
+    await expect(title(page)).toHaveText('حدد موقع التوصيل');
+    await expect(top(page).getByText('اختر نقطة على الخريطة ثم اضغط حفظ الموقع')).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'حفظ الموقع' })).toBeEnabled();
+    await page.screenshot({ path: `${SHOTS}/picker-first-run.png` });
+
+    // Closed without a point: the location page offers the map.
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await expect(homePage(page)).toHaveAttribute('data-home-page', 'locationRequired');
+    await expect(homeTab(page).getByRole('heading', { name: 'حدد موقعك من الخريطة' })).toBeVisible();
+    await expect(homeTab(page).getByText('اختر نقطة التوصيل واضغط حفظ، ثم ستظهر لك المطاعم مباشرة.')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/location-required.png` });
+
+    await homeTab(page).getByRole('button', { name: 'فتح الخريطة' }).click();
+    await expect(title(page)).toHaveText('تحديد الموقع على الخريطة');
+    await zoomMapTo(page, 11);
+    await tapMapAt(page, OMDURMAN);
+    await expect(top(page).locator('[data-marker-id="selectedLocation"]')).toBeVisible();
+    await expect(top(page).getByText('اختر نقطة على الخريطة ثم اضغط حفظ الموقع')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/picker-omdurman.png` });
+    await top(page).getByRole('button', { name: 'حفظ الموقع' }).click();
+
+    await expectSnack(page, 'تم اختيار الموقع بنجاح ✅');
+    await expectSnack(page, 'تم تحديث موقع التصفح من الخريطة');
+    await expect(homePage(page)).toHaveAttribute('data-home-page', 'content');
+    await expect(addressControl(page)).toHaveText('موقع التوصيل - أم درمان');
+    await expect(homeTab(page).getByTestId('browsing-state-id')).toHaveText('khartoum');
+    await expect(homeTab(page).getByTestId('restaurant-count')).toHaveText(/^\d+$/);
+
+    const prefs = await guestPrefs(page);
+    expect(prefs.guest_location_name).toBe('موقع التوصيل - أم درمان');
+    expect(prefs.guest_location_state_id).toBe('khartoum');
+    expect(Number(prefs.guest_location_lat)).toBeCloseTo(OMDURMAN.latitude, 2);
+    expect(Number(prefs.guest_location_lng)).toBeCloseTo(OMDURMAN.longitude, 2);
+    await page.screenshot({ path: `${SHOTS}/home-content-guest.png` });
+  });
+
+  test('in Atbara is blocked while the rollout serves only Khartoum, and browses once it is off', async ({
+    page,
+    context,
+  }) => {
+    await recordSnacks(page);
+    await grantPosition(context, ATBARA);
+    await openApp(page, {
+      remote: { client_state_rollout_enabled: true, client_enabled_states_csv: 'khartoum' },
+      prepare: (p) => storeGuestLocation(p, { name: 'الخرطوم', ...KHARTOUM, stateId: 'khartoum' }),
+    });
+    await expect(homePage(page)).toHaveAttribute('data-home-page', 'content');
+
+    await addressControl(page).click();
+    const sheet = page.locator('.MuiDrawer-paper');
+    await expect(sheet.getByText('اختيار موقع التصفح')).toBeVisible();
+    await expect(sheet.getByText('اختر أسرع طريقة لتحديد موقع التوصيل الذي ستظهر على أساسه المطاعم.')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/guest-sheet.png` });
+    await sheet.getByRole('button', { name: /استخدام موقعي الحالي/ }).click();
+
+    await expect(homePage(page)).toHaveAttribute('data-home-page', 'blocked');
+    await expect(homeTab(page).getByRole('alert')).toHaveText(BLOCK_MESSAGE, { useInnerText: true });
+    await expect(homeTab(page).getByRole('button')).toHaveCount(0);
+    await expect(homeTab(page).getByRole('textbox')).toHaveCount(0);
+    const prefs = await guestPrefs(page);
+    expect(prefs.guest_location_name).toBe('عطبرة، السودان');
+    expect(prefs.guest_location_state_id).toBe('river_nile');
+    await page.screenshot({ path: `${SHOTS}/home-blocked.png` });
+
+    await local(page, (h) => h.remoteConfig.set({ client_state_rollout_enabled: false }));
+    await page.reload();
+    await expect(homePage(page)).toHaveAttribute('data-home-page', 'content');
+    await expect(addressControl(page)).toHaveText('عطبرة، السودان');
+    await expect(homeTab(page).getByTestId('browsing-state-id')).toHaveText('river_nile');
+  });
+
+  test('takes the device position with its looked-up label', async ({ page, context }) => {
+    await recordSnacks(page);
+    await grantPosition(context, BAHRI);
+    await openApp(page, {
+      prepare: (p) => storeGuestLocation(p, { name: 'أم درمان', ...OMDURMAN, stateId: 'khartoum' }),
+    });
+
+    await addressControl(page).click();
+    await page
+      .locator('.MuiDrawer-paper')
+      .getByRole('button', { name: /استخدام موقعي الحالي/ })
+      .click();
+
+    await expectSnack(page, 'تم تحديث موقع التصفح بنجاح');
+    await expect(addressControl(page)).toHaveText('الخرطوم بحري، السودان');
+    expect(await guestPrefs(page)).toEqual({
+      guest_location_name: 'الخرطوم بحري، السودان',
+      guest_location_lat: String(BAHRI.latitude),
+      guest_location_lng: String(BAHRI.longitude),
+      guest_location_state_id: 'khartoum',
+    });
+  });
+
+  test('is told when the location permission is refused', async ({ page }) => {
+    await recordSnacks(page);
+    const stored = { name: 'الخرطوم', ...KHARTOUM, stateId: 'khartoum' };
+    await openApp(page, { prepare: (p) => storeGuestLocation(p, stored) });
+
+    await addressControl(page).click();
+    await page
+      .locator('.MuiDrawer-paper')
+      .getByRole('button', { name: /استخدام موقعي الحالي/ })
+      .click();
+
+    await expect(page.getByRole('status').filter({ hasText: 'تعذر تحديد الموقع' })).toHaveText(
+      'تعذر تحديد الموقع: Exception: تم رفض إذن الموقع',
+    );
+    await page.screenshot({ path: `${SHOTS}/home-permission-refused.png` });
+    expect((await guestPrefs(page)).guest_location_name).toBe('الخرطوم');
+    await expect(addressControl(page)).toHaveText('الخرطوم');
+  });
+});
+
+test.describe('a signed-in customer', () => {
+  test('manages the address book from "عناويني"', async ({ page }) => {
+    await recordSnacks(page);
+    let uid = '';
+    await openApp(page, {
+      prepare: async (p) => {
+        uid = await signedInCustomer(
+          p,
+          { defaultAddressId: 'work' },
+          {
+            work: {
+              addressName: 'العمل',
+              latitude: 15.6,
+              longitude: 32.53,
+              city: 'الخرطوم',
+              state: 'ولاية الخرطوم',
+              administrativeArea: 'ولاية الخرطوم',
+              stateId: 'khartoum',
+              createdAt: hoursAgo(24),
+            },
+          },
+        );
+      },
+    });
+    await expect(addressControl(page)).toHaveText('العمل');
+
+    await navTab(page, 'حسابي').click();
+    await page.getByRole('button', { name: /عناويني/ }).click();
+    await expect(title(page)).toHaveText('العناوين');
+    const cards = top(page).locator('li[data-address-id]');
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toContainText('إحداثيات: (15.6000, 32.5300)');
+
+    // A new address: the button sleeps for 10 seconds, then wants two presses.
+    await top(page).getByRole('button', { name: 'إضافة عنوان' }).click();
+    await expect(title(page)).toHaveText('إضافة عنوان');
+    const opened = Date.now();
+    const save = top(page).getByRole('button', { name: 'حفظ العنوان' });
+    await expect(save).toBeDisabled();
+    await expect(top(page).getByText('يرجى الضغط على زر تحديد الموقع على الخريطة قبل الحفظ')).toBeVisible();
+    await tapMapAt(page, KHARTOUM);
+    await top(page).getByLabel('اسم العنوان (مثلاً منزل، مكتب...)').fill('البيت');
+    await page.screenshot({ path: `${SHOTS}/new-address-locked.png` });
+    await expect(save).toBeDisabled();
+    await expect(save).toBeEnabled({ timeout: 15_000 });
+    expect(Date.now() - opened).toBeGreaterThanOrEqual(8_000);
+
+    // A failing write: its message, and the next save asks for confirmation again.
+    await local(page, (h) => h.faults.set({ storeWritesFail: true }));
+    await save.click();
+    await expect(top(page).getByRole('alert')).toHaveText('تأكد من صحة العنوان واضغط مرة أخرى للحفظ');
+    await page.screenshot({ path: `${SHOTS}/new-address-confirm.png` });
+    await save.click();
+    await expect.poll(async () => (await snacks(page)).some((s) => s.startsWith('خطأ أثناء حفظ العنوان: '))).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/new-address-error.png` });
+    await local(page, (h) => h.faults.clear());
+
+    await save.click();
+    await expect(top(page).getByRole('alert')).toHaveText('تأكد من صحة العنوان واضغط مرة أخرى للحفظ');
+    await save.click();
+    await expectSnack(page, 'تم حفظ العنوان بنجاح ✅');
+
+    await expect(title(page)).toHaveText('العناوين');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first()).toContainText('البيت');
+    await expect(cards.first().getByLabel('العنوان الافتراضي')).toBeVisible();
+    await expect(cards.nth(1).getByLabel('العنوان الافتراضي')).toHaveCount(0);
+    const newId = (await cards.first().getAttribute('data-address-id')) ?? '';
+    expect((await getDoc(page, `clients/${uid}`))?.defaultAddressId).toBe(newId);
+    expect(await getDoc(page, `clients/${uid}/addresses/${newId}`)).toMatchObject({
+      addressName: 'البيت',
+      city: 'الخرطوم',
+      state: 'ولاية الخرطوم',
+      administrativeArea: 'ولاية الخرطوم',
+      stateId: 'khartoum',
+    });
+    await page.screenshot({ path: `${SHOTS}/address-book.png` });
+
+    // The older address: made the default from its sheet.
+    const sheet = page.locator('.MuiDrawer-paper');
+    await cards.nth(1).click();
+    await expect(sheet.getByRole('button')).toHaveText(['عرض العنوان', 'حذف العنوان', 'تعيين كعنوان افتراضي']);
+    await page.screenshot({ path: `${SHOTS}/address-sheet.png` });
+    await sheet.getByRole('button', { name: 'تعيين كعنوان افتراضي' }).click();
+    await expect(cards.nth(1).getByLabel('العنوان الافتراضي')).toBeVisible();
+    await expect(cards.first().getByLabel('العنوان الافتراضي')).toHaveCount(0);
+
+    // The default's sheet has two entries; viewing it shows the details.
+    await cards.nth(1).click();
+    await expect(sheet.getByRole('button')).toHaveText(['عرض العنوان', 'حذف العنوان']);
+    await sheet.getByRole('button', { name: 'عرض العنوان' }).click();
+    await expect(title(page)).toHaveText('العمل');
+    await expect(top(page).getByText('اسم العنوان: العمل')).toBeVisible();
+    await expect(top(page).getByText('Latitude: 15.6', { exact: true })).toBeVisible();
+    await expect(top(page).getByText('Longitude: 32.53', { exact: true })).toBeVisible();
+    await expect(top(page).locator('[data-marker-id="selectedAddress"]')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/address-details.png` });
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+
+    // Deleting the default leaves no star.
+    await expect(title(page)).toHaveText('العناوين');
+    await cards.nth(1).click();
+    await sheet.getByRole('button', { name: 'حذف العنوان' }).click();
+    await expect(cards).toHaveCount(1);
+    await expect(top(page).getByLabel('العنوان الافتراضي')).toHaveCount(0);
+    expect((await getDoc(page, `clients/${uid}`))?.defaultAddressId).toBe('work');
+
+    await cards.first().click();
+    await sheet.getByRole('button', { name: 'حذف العنوان' }).click();
+    await expect(top(page).getByText('لا توجد عناوين محفوظة.')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/address-book-empty.png` });
+  });
+
+  test('chooses the browsing address from the home tab', async ({ page }) => {
+    let uid = '';
+    await openApp(page, {
+      prepare: async (p) => {
+        uid = await signedInCustomer(
+          p,
+          { defaultAddressId: 'work' },
+          {
+            work: {
+              addressName: 'العمل',
+              latitude: 15.6,
+              longitude: 32.53,
+              stateId: 'khartoum',
+              createdAt: hoursAgo(48),
+            },
+            home: { addressName: 'البيت', ...OMDURMAN, city: 'أم درمان', createdAt: hoursAgo(2) },
+          },
+        );
+      },
+    });
+    await expect(addressControl(page)).toHaveText('العمل');
+    await page.screenshot({ path: `${SHOTS}/home-content-signed-in.png` });
+
+    await addressControl(page).click();
+    await expect(title(page)).toHaveText('العناوين');
+    const cards = top(page).locator('li[data-address-id]');
+    await expect(cards.first()).toContainText('البيت');
+    await cards.first().click();
+
+    await expect(addressControl(page)).toHaveText('البيت');
+    await expect(homeTab(page).getByTestId('browsing-state-id')).toHaveText('khartoum');
+    expect((await getDoc(page, `clients/${uid}`))?.defaultAddressId).toBe('home');
+  });
+
+  test('without addresses gets the stored guest location as the default address', async ({ page }) => {
+    let uid = '';
+    await openApp(page, {
+      prepare: async (p) => {
+        uid = await signedInCustomer(p);
+        await storeGuestLocation(p, { name: 'موقع التوصيل - أم درمان', ...OMDURMAN, stateId: 'khartoum' });
+      },
+    });
+    await expect(addressControl(page)).toHaveText('موقع التوصيل - أم درمان');
+    expect((await getDoc(page, `clients/${uid}`))?.defaultAddressId).toBe('quick_browsing_location');
+    expect(await getDoc(page, `clients/${uid}/addresses/quick_browsing_location`)).toMatchObject({
+      addressName: 'موقع التوصيل - أم درمان',
+      latitude: OMDURMAN.latitude,
+      longitude: OMDURMAN.longitude,
+      stateId: 'khartoum',
+      isQuickBrowsingLocation: true,
+    });
+    expect(await guestPrefs(page)).toEqual({});
+  });
+
+  test('falls back to the stored location when the store is down', async ({ page }) => {
+    await openApp(page, {
+      prepare: async (p) => {
+        await signedInCustomer(p, { defaultAddressId: 'work' });
+        await storeGuestLocation(p, { name: 'الخرطوم', ...KHARTOUM, stateId: 'khartoum' });
+        await local(p, (h) => h.faults.set({ storeUnavailable: true }));
+      },
+    });
+    await expect(addressControl(page)).toHaveText('الخرطوم');
+    await expect(homeTab(page).getByText('تعذر تحميل المطاعم حالياً. تحقق من الاتصال ثم حاول مرة أخرى.')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/home-store-down.png` });
+  });
+});
