@@ -37,6 +37,8 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
           if (reason !== 'clickaway') setSnack(null);
         }}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        // Above the home screen's bottom bar and its docked cart button.
+        sx={{ bottom: { xs: 96, sm: 96 } }}
         slotProps={{
           content: {
             role: 'status',
