@@ -37,13 +37,15 @@ async function storeGuestLocation(page: Page) {
  * Opens the app with a browsing location stored, as after a guest's first
  * visit (the home tab asks for one otherwise).
  */
-function open(page: Page, prepare?: (p: Page) => Promise<unknown>) {
-  return openApp(page, {
+async function open(page: Page, prepare?: (p: Page) => Promise<unknown>) {
+  await openApp(page, {
+    waitForHome: false,
     prepare: async (p) => {
       await storeGuestLocation(p);
       await prepare?.(p);
     },
   });
+  await expect(nav(page)).toBeVisible({ timeout: 30_000 });
 }
 
 function guestLocationKeys(page: Page): Promise<string[]> {
@@ -254,6 +256,29 @@ test.describe('registration', () => {
     expect(await getDoc(page, `drivers/${uid}`)).toEqual({ name: 'مندوب', phone: '+249900000000' });
   });
 
+  test('a remote country code replaces +249 for local numbers', async ({ page }) => {
+    await openApp(page, {
+      waitForHome: false,
+      remote: { default_country_code: ' 0020 ' },
+      prepare: storeGuestLocation,
+    });
+    await openLoginFromAccountTab(page);
+    await top(page).getByRole('button', { name: 'إنشاء حساب' }).click();
+    await expect(top(page).getByText('مثال: +2499XXXXXXX أو اكتب رقمك المحلي وسيُضاف رمز +20')).toBeVisible();
+    const create = await fillRegistration(page, {
+      name: 'ليلى',
+      phone: '0100 123 4567',
+      email: 'laila@example.com',
+      password: 'secret1',
+    });
+    await create.click();
+    await expect(title(page)).toHaveText('تسجيل الدخول');
+    expect(await profileByEmail(page, 'laila@example.com')).toMatchObject({
+      phone: '+201001234567',
+      phoneNumber: '+201001234567',
+    });
+  });
+
   test('a failed profile write shows the error; the next press completes the profile', async ({ page }) => {
     await countPasswordHashes(page);
     await open(page);
@@ -279,7 +304,8 @@ test.describe('registration', () => {
     await resetHashes(page);
     await create.click();
     await expect.poll(() => hashes(page)).toBe(1);
-    await expect(create).toBeDisabled();
+    // Signed in again; the profile write is still running and the button busy.
+    await expect(top(page).locator('button[aria-busy="true"]')).toBeDisabled();
     await expect(title(page)).toHaveText('تسجيل الدخول', { timeout: 15_000 });
     expect(await hashes(page)).toBe(1);
 
@@ -479,6 +505,25 @@ test.describe('account tab and the browsing location', () => {
     await signIn(page, 'sami@example.com', 'secret1');
     await expect(nav(page)).toBeVisible();
     await tab(page, 'حسابي').click();
-    await expect(top(page).getByRole('button', { name: /تسجيل الخروج/ })).toBeVisible();
+    await expect(menuEntries(page)).toHaveCount(5);
+
+    // A registration on the lone sign-in screen leads to the signed-in home too.
+    await top(page)
+      .getByRole('button', { name: /تسجيل الخروج/ })
+      .click();
+    await expect(page.locator('.qf-page')).toHaveCount(1);
+    await top(page).getByRole('button', { name: 'إنشاء حساب' }).click();
+    const create = await fillRegistration(page, {
+      name: 'سامي',
+      phone: '0911111111',
+      email: 'sami2@example.com',
+      password: 'secret2',
+    });
+    await create.click();
+    // The home screen is the root now (its home tab may ask this new
+    // customer for a delivery location on top of it).
+    await expect(page.getByRole('navigation', { includeHidden: true })).toHaveCount(1);
+    await expect(page.locator('.qf-page').first().getByRole('navigation', { includeHidden: true })).toHaveCount(1);
+    await expect(page.getByText('أهلاً بك في QuickFern')).toHaveCount(0);
   });
 });

@@ -1,0 +1,341 @@
+// The account tab: for a guest, an invitation to sign in; for a signed-in
+// customer, the menu towards the wallet, addresses, settings, support and
+// sign-out, with an extra entry while a guest browsing location is stored.
+
+import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
+import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import LoginIcon from '@mui/icons-material/Login';
+import LogoutIcon from '@mui/icons-material/Logout';
+import MyLocationIcon from '@mui/icons-material/MyLocation';
+import PersonIcon from '@mui/icons-material/Person';
+import SettingsIcon from '@mui/icons-material/Settings';
+import SupportAgentIcon from '@mui/icons-material/SupportAgent';
+import { Avatar, Box, Button, ButtonBase, Typography } from '@mui/material';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { LoginScreenArabic } from '../../core/auth/LoginScreenArabic';
+import { type NavigatorApi, useNavigator, useOptionalRoute } from '../../core/nav/Navigator';
+import { PrefKeys } from '../../core/schema/preferences';
+import { useSnack } from '../../core/ui/SnackbarHost';
+import { useMounted } from '../../core/ui/useMounted';
+import { auth, device } from '../../platform';
+import { _ClientHomeEntryPoint } from '../app/InitGateClient';
+import { type GuestLocationData, GuestLocationService } from '../services/guestLocationService';
+
+const PAGE_GREY = '#F5F6F8';
+export const GUEST_LOCATION_SAVED = 'تمت إضافة موقع التصفح الحالي إلى عناوينك واعتماده افتراضيًا.';
+
+export interface ClientAccountTabProps {
+  /** The signed-in customer's user id; empty (after trimming) for a guest. */
+  userId: string;
+}
+
+// ---------------------------------------------------------------- operations
+
+/**
+ * Opens the sign-in screen and waits for it to close; a customer who is now
+ * signed in gets the stored browsing location saved as the default address.
+ */
+async function _openLogin(nav: NavigatorApi): Promise<void> {
+  await nav.push(<LoginScreenArabic />);
+  const user = auth.currentUser();
+  if (user && !user.isAnonymous) {
+    try {
+      await GuestLocationService.saveAsClientAddress(user.uid);
+    } catch (error) {
+      // Not reported: the stored location stays for a later try.
+      console.debug('Saving the browsing location failed: ', error);
+    }
+  }
+}
+
+/** The stored browsing location as an address of `userId`; its id, or null. */
+async function _saveGuestLocationToAddresses(userId: string): Promise<string | null> {
+  try {
+    return await GuestLocationService.saveAsClientAddress(userId);
+  } catch (error) {
+    console.debug('Saving the browsing location failed: ', error);
+    return null;
+  }
+}
+
+/** Shows the signed-in home in place of a sign-in screen that is the only page. */
+function _showSignedInHome(nav: NavigatorApi): void {
+  // The home entry point follows the authentication state and shows the
+  // home screen with the new user id.
+  nav.resetTo(<_ClientHomeEntryPoint />);
+}
+
+/**
+ * The sign-in screen as the only page (after a sign-out): a successful
+ * sign-in there leads to the signed-in home, since there is nothing to go
+ * back to.
+ */
+export function _loginScreenAsRoot(nav: NavigatorApi): ReactNode {
+  return <LoginScreenArabic onSignedInAsRoot={() => _showSignedInHome(nav)} />;
+}
+
+/** Signs out, forgets "userType" and leaves the sign-in screen as the only page. */
+async function _signOut(nav: NavigatorApi): Promise<void> {
+  try {
+    await auth.signOut();
+  } catch (error) {
+    // The customer stays signed in and on the tab.
+    console.debug('Sign-out failed: ', error);
+    return;
+  }
+  try {
+    await device.preferences.remove(PrefKeys.userType);
+  } catch (error) {
+    console.debug('Removing the user type failed: ', error);
+  }
+  nav.resetTo(_loginScreenAsRoot(nav));
+}
+
+// ---------------------------------------------------------------- view
+
+interface MenuEntry {
+  key: string;
+  icon: ReactNode;
+  title: string;
+  subtitle: string;
+  /** Null while the screen it leads to is not part of the app yet: shown disabled. */
+  action: (() => void) | null;
+}
+
+export function ClientAccountTab({ userId }: ClientAccountTabProps) {
+  const uid = userId.trim();
+  // Held here, above both views: a guest who signs in through the tab sees the
+  // signed-in menu before the browsing location has been saved, and the menu
+  // must read the stored location again once that save is done.
+  const mounted = useMounted();
+  const [redraw, setRedraw] = useState(0);
+  const requestRedraw = () => {
+    if (mounted.current) setRedraw((n) => n + 1);
+  };
+  return uid === '' ? (
+    <GuestAccountView requestRedraw={requestRedraw} />
+  ) : (
+    <SignedInAccountView userId={uid} redraw={redraw} requestRedraw={requestRedraw} />
+  );
+}
+
+/** Re-reads the stored browsing location whenever the tab redraws or shows again. */
+function useGuestLocation(redraw: number, userId: string): GuestLocationData | null {
+  const route = useOptionalRoute();
+  const isTop = route?.isTop ?? true;
+  const [location, setLocation] = useState<GuestLocationData | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each of these asks for a fresh read
+  useEffect(() => {
+    if (!isTop) return;
+    let active = true;
+    GuestLocationService.load().then(
+      (data) => {
+        if (active) setLocation(data);
+      },
+      (error: unknown) => console.debug('Reading the browsing location failed: ', error),
+    );
+    return () => {
+      active = false;
+    };
+  }, [redraw, userId, isTop]);
+  return location;
+}
+
+function GuestAccountView({ requestRedraw }: { requestRedraw: () => void }) {
+  const nav = useNavigator();
+  const opening = useRef(false);
+
+  const onLogin = async () => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await _openLogin(nav);
+    } finally {
+      opening.current = false;
+      requestRedraw();
+    }
+  };
+
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        bgcolor: PAGE_GREY,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 2,
+      }}
+    >
+      <Box
+        sx={{
+          width: '100%',
+          maxWidth: 420,
+          bgcolor: '#FFFFFF',
+          borderRadius: '20px',
+          boxShadow: '0 4px 18px rgba(0,0,0,0.07)',
+          p: 3,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 1.5,
+          textAlign: 'center',
+        }}
+      >
+        <Avatar sx={{ width: 72, height: 72, bgcolor: 'rgba(232, 93, 42, 0.12)', color: 'primary.main' }}>
+          <PersonIcon sx={{ fontSize: 40 }} />
+        </Avatar>
+        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
+          حسابك غير مسجل بعد
+        </Typography>
+        <Typography sx={{ color: 'text.secondary', lineHeight: 1.6 }}>
+          تصفح المطاعم بحرية، وعند رغبتك في الطلب أو متابعة طلباتك يمكنك تسجيل الدخول في ثوانٍ.
+        </Typography>
+        <Button
+          variant="contained"
+          size="large"
+          startIcon={<LoginIcon />}
+          onClick={() => void onLogin()}
+          sx={{ mt: 1, minHeight: 48, borderRadius: '16px', fontWeight: 700, alignSelf: 'stretch' }}
+        >
+          تسجيل الدخول أو إنشاء حساب
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+function SignedInAccountView({
+  userId,
+  redraw,
+  requestRedraw,
+}: {
+  userId: string;
+  redraw: number;
+  requestRedraw: () => void;
+}) {
+  const nav = useNavigator();
+  const snack = useSnack();
+  const mounted = useMounted();
+  const guestLocation = useGuestLocation(redraw, userId);
+  const running = useRef(false);
+
+  const once = (work: () => Promise<void>) => async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await work();
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const saveGuestLocation = once(async () => {
+    const id = await _saveGuestLocationToAddresses(userId);
+    if (!mounted.current) return;
+    if (id !== null) snack(GUEST_LOCATION_SAVED, { duration: 4000 });
+    requestRedraw();
+  });
+
+  const signOut = once(() => _signOut(nav));
+
+  const entries: MenuEntry[] = [
+    {
+      key: 'wallet',
+      icon: <AccountBalanceWalletIcon />,
+      title: 'رصيد المحفظة',
+      subtitle: 'عرض رصيدك الحالي وشحن المحفظة',
+      action: null,
+    },
+    ...(guestLocation
+      ? [
+          {
+            key: 'guest-location',
+            icon: <MyLocationIcon />,
+            title: 'حفظ موقع التصفح الحالي',
+            subtitle: `إضافة ${guestLocation.addressName} إلى عناوينك المحفوظة`,
+            action: () => void saveGuestLocation(),
+          },
+        ]
+      : []),
+    {
+      key: 'addresses',
+      icon: <LocationOnIcon />,
+      title: 'عناويني',
+      subtitle: 'إدارة العناوين الخاصة بك',
+      action: null,
+    },
+    {
+      key: 'settings',
+      icon: <SettingsIcon />,
+      title: 'الإعدادات',
+      subtitle: 'تغيير اللغة، الإشعارات...',
+      action: null,
+    },
+    {
+      key: 'support',
+      icon: <SupportAgentIcon />,
+      title: 'خدمة العملاء',
+      subtitle: 'تواصل معنا للمساعدة',
+      action: null,
+    },
+    {
+      key: 'sign-out',
+      icon: <LogoutIcon />,
+      title: 'تسجيل الخروج',
+      subtitle: 'الخروج من الحساب',
+      action: () => void signOut(),
+    },
+  ];
+
+  return (
+    <Box sx={{ flex: 1, bgcolor: PAGE_GREY, p: 2 }}>
+      <Box
+        component="ul"
+        aria-label="حسابي"
+        sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}
+      >
+        {entries.map((entry) => (
+          <Box component="li" key={entry.key}>
+            <MenuCard entry={entry} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function MenuCard({ entry }: { entry: MenuEntry }) {
+  const disabled = entry.action === null;
+  return (
+    <ButtonBase
+      onClick={entry.action ?? undefined}
+      disabled={disabled}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 2,
+        minHeight: 72,
+        bgcolor: '#FFFFFF',
+        borderRadius: '16px',
+        boxShadow: '0 1px 6px rgba(0,0,0,0.05)',
+        textAlign: 'start',
+        fontFamily: 'inherit',
+        opacity: disabled ? 0.5 : 1,
+      }}
+    >
+      <Box sx={{ color: 'primary.main', display: 'flex', flexShrink: 0 }}>{entry.icon}</Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{entry.title}</Typography>
+        <Typography sx={{ color: 'text.secondary', fontSize: 13, overflowWrap: 'anywhere' }}>
+          {entry.subtitle}
+        </Typography>
+      </Box>
+      {/* Right to left: "forward" points to the left. */}
+      <ArrowBackIosNewIcon sx={{ fontSize: 14, color: '#9E9E9E', flexShrink: 0 }} />
+    </ButtonBase>
+  );
+}
