@@ -267,6 +267,86 @@ test.describe('a guest', () => {
   });
 });
 
+test.describe('the map picker', () => {
+  test('shows the own position while location is allowed', async ({ page, context }) => {
+    await grantPosition(context, BAHRI);
+    await openApp(page, {
+      prepare: (p) => storeGuestLocation(p, { name: 'الخرطوم', ...KHARTOUM, stateId: 'khartoum' }),
+    });
+    await addressControl(page).click();
+    await page
+      .locator('.MuiDrawer-paper')
+      .getByRole('button', { name: /اختيار يدوي من الخريطة/ })
+      .click();
+    await expect(title(page)).toHaveText('تحديد الموقع على الخريطة');
+    // The current browsing location is already picked.
+    await expect(top(page).locator('[data-marker-id="selectedLocation"]')).toBeVisible();
+    await top(page).getByRole('button', { name: 'موقعي' }).click();
+    await expect(top(page).locator('.qf-map-own-position')).toBeVisible();
+    await expect
+      .poll(async () => (await mapOnTop(page).getAttribute('data-center'))?.split(',').map(Number))
+      .toEqual([expect.closeTo(BAHRI.latitude, 4), expect.closeTo(BAHRI.longitude, 4)]);
+    await page.screenshot({ path: `${SHOTS}/picker-own-position.png` });
+
+    // Saving the unchanged point keeps its name.
+    await top(page).getByRole('button', { name: 'حفظ الموقع' }).click();
+    await expect(addressControl(page)).toHaveText('الخرطوم');
+  });
+
+  test('works without the own position when location is refused', async ({ page }) => {
+    await openApp(page, {
+      prepare: (p) => storeGuestLocation(p, { name: 'الخرطوم', ...KHARTOUM, stateId: 'khartoum' }),
+    });
+    await addressControl(page).click();
+    await page
+      .locator('.MuiDrawer-paper')
+      .getByRole('button', { name: /اختيار يدوي من الخريطة/ })
+      .click();
+    await expect(title(page)).toHaveText('تحديد الموقع على الخريطة');
+    // A smaller window: taps still land where they point.
+    await page.setViewportSize({ width: 390, height: 640 });
+    await zoomMapTo(page, 11);
+    await tapMapAt(page, BAHRI);
+    await top(page).getByRole('button', { name: 'حفظ الموقع' }).click();
+    await expect(addressControl(page)).toHaveText('موقع التوصيل - الخرطوم بحري');
+    const prefs = await guestPrefs(page);
+    expect(prefs.guest_location_name).toBe('موقع التوصيل - الخرطوم بحري');
+    expect(Number(prefs.guest_location_lat)).toBeCloseTo(BAHRI.latitude, 2);
+    expect(Number(prefs.guest_location_lng)).toBeCloseTo(BAHRI.longitude, 2);
+    await expect(page.locator('.qf-map-own-position')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'موقعي' })).toHaveCount(0);
+  });
+});
+
+test.describe('signing in from the home tab', () => {
+  test('turns the guest location into the default address and reloads the location', async ({ page }) => {
+    let uid = '';
+    await openApp(page, {
+      prepare: async (p) => {
+        uid = await local(p, (h) => h.auth.createUser('sami@example.com', 'secret123', 'سامي'));
+        await storeGuestLocation(p, { name: 'موقع التوصيل - أم درمان', ...OMDURMAN, stateId: 'khartoum' });
+      },
+    });
+    await homeTab(page).getByRole('button', { name: 'تواصل مع الدعم' }).click();
+    await top(page).getByLabel('البريد الإلكتروني').fill('sami@example.com');
+    await top(page).getByLabel('كلمة المرور', { exact: true }).fill('secret123');
+    await top(page).getByRole('button', { name: 'تسجيل الدخول' }).click();
+
+    await expect(homePage(page)).toHaveAttribute('data-home-page', 'content');
+    await expect
+      .poll(async () => (await getDoc(page, `clients/${uid}`))?.defaultAddressId)
+      .toBe('quick_browsing_location');
+    expect(await getDoc(page, `clients/${uid}/addresses/quick_browsing_location`)).toMatchObject({
+      addressName: 'موقع التوصيل - أم درمان',
+      isQuickBrowsingLocation: true,
+    });
+    expect(await guestPrefs(page)).toEqual({});
+    await expect(addressControl(page)).toHaveText('موقع التوصيل - أم درمان');
+    // Signed in: the support and notification screens are not offered yet.
+    await expect(homeTab(page).getByRole('button', { name: 'تواصل مع الدعم' })).toBeDisabled();
+  });
+});
+
 test.describe('a signed-in customer', () => {
   test('manages the address book from "عناويني"', async ({ page }) => {
     await recordSnacks(page);

@@ -12,8 +12,8 @@ import type {
   DevicePort,
   FunctionsPort,
   MessagingPort,
-  Platform,
   PlacesPort,
+  Platform,
   RemoteConfigPort,
   StorePort,
   UploadsPort,
@@ -40,8 +40,7 @@ export let places: PlacesPort = placeholder('places');
 export let messaging: MessagingPort = placeholder('messaging');
 export let device: DevicePort = baseDevice;
 
-export const backendName: 'local' | 'firebase' =
-  import.meta.env.VITE_BACKEND === 'firebase' ? 'firebase' : 'local';
+export const backendName: 'local' | 'firebase' = import.meta.env.VITE_BACKEND === 'firebase' ? 'firebase' : 'local';
 
 let bound: Promise<Platform> | null = null;
 let ready = false;

@@ -19,6 +19,7 @@ import { PrefKeys } from '../../core/schema/preferences';
 import { useSnack } from '../../core/ui/SnackbarHost';
 import { useMounted } from '../../core/ui/useMounted';
 import { auth, device } from '../../platform';
+import { AddressSelectionScreen } from '../addresses/AddressSelectionScreen';
 import { _ClientHomeEntryPoint } from '../app/InitGateClient';
 import { type GuestLocationData, GuestLocationService } from '../services/guestLocationService';
 
@@ -264,7 +265,7 @@ function SignedInAccountView({
       icon: <LocationOnIcon />,
       title: 'عناويني',
       subtitle: 'إدارة العناوين الخاصة بك',
-      action: null,
+      action: () => void nav.push(<AddressSelectionScreen userId={userId} ownerRole="client" selectionMode={false} />),
     },
     {
       key: 'settings',

@@ -7,16 +7,7 @@
 // the newest registered back handler (a dialog, a sheet, the home screen at the
 // root) gets the first word; otherwise the top page is popped.
 
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { device } from '../../platform';
 
 export interface NavigatorApi {

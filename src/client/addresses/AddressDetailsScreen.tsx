@@ -1,0 +1,58 @@
+// One saved address on a map, read only: the map centred on the address with a
+// marker whose information window shows its name, and the name and
+// coordinates below.
+
+import { Box, Typography } from '@mui/material';
+import { useMemo } from 'react';
+import { type MapMarker, MapView } from '../../core/map/MapView';
+import { asLatitude, asLongitude } from '../../core/read';
+import { DEFAULT_MAP_CENTER } from './addressLogic';
+import { TitleBar } from './TitleBar';
+
+export interface AddressDetailsScreenProps {
+  readonly addressName: string;
+  /** Degrees as stored; an address without coordinates shows the map without a marker. */
+  readonly latitude: unknown;
+  readonly longitude: unknown;
+}
+
+const AMBER = '#FFC107';
+
+/** A coordinate in its full default text form; "N/A" when the address has none. */
+function coordinateText(value: number | null): string {
+  return value === null ? 'N/A' : String(value);
+}
+
+export function AddressDetailsScreen({ addressName, latitude, longitude }: AddressDetailsScreenProps) {
+  const lat = asLatitude(latitude);
+  const lng = asLongitude(longitude);
+  const markers = useMemo<MapMarker[]>(
+    () =>
+      lat !== null && lng !== null
+        ? [{ id: 'selectedAddress', position: { latitude: lat, longitude: lng }, title: addressName, color: '#E85D2A' }]
+        : [],
+    [addressName, lat, lng],
+  );
+  const point = markers[0]?.position ?? null;
+
+  return (
+    <Box dir="rtl" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
+      <TitleBar title={addressName} centred={false} background={AMBER} color="#1F1F1F" />
+
+      <MapView
+        initialCenter={point ?? DEFAULT_MAP_CENTER}
+        initialZoom={16}
+        markers={markers}
+        ariaLabel="خريطة العنوان"
+        sx={{ flex: 3, minHeight: 0 }}
+      />
+
+      <Box sx={{ flex: 2, bgcolor: '#ffffff', p: 3, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+        <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{'اسم العنوان: ' + addressName}</Typography>
+        <Typography sx={{ fontSize: 16, color: 'grey.600' }}>الإحداثيات:</Typography>
+        <Typography sx={{ fontSize: 15 }}>{'Latitude: ' + coordinateText(lat)}</Typography>
+        <Typography sx={{ fontSize: 15 }}>{'Longitude: ' + coordinateText(lng)}</Typography>
+      </Box>
+    </Box>
+  );
+}
