@@ -1,5 +1,12 @@
-// `npm run bench`: the benchmarks (speed targets live here, never in tests).
+// `npm run bench`: the benchmarks (speed targets live here, never in tests):
+// the document store next to the Firebase SDK's offline engine, then the
+// bundle sizes of the local build.
 import { ensureNodeModules, run } from './ensure.mjs';
 
 ensureNodeModules();
-process.exit(run('npx', ['vitest', 'bench', '--run', '--config', 'vitest.bench.config.ts']));
+let status = run('npx', ['vitest', 'bench', '--run', '--config', 'vitest.bench.config.ts']);
+if (status === 0) {
+  status = run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-bench', '--emptyOutDir', '--manifest']);
+}
+if (status === 0) status = run('node', ['bench/bundle.mjs', 'dist-bench']);
+process.exit(status);
