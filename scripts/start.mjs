@@ -1,6 +1,7 @@
 // `npm start`: install what is missing, build the app on the embedded local
 // back end with its demo data, serve it and print the address to open.
 import { spawn } from 'node:child_process';
+import { join } from 'node:path';
 import { ensureNodeModules, root, run } from './ensure.mjs';
 
 ensureNodeModules();
@@ -8,7 +9,9 @@ console.log('> building the app (local back end)…');
 if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
 
 const port = process.env.PORT ?? '4173';
-const server = spawn('npx', ['vite', 'preview', '--port', port, '--strictPort', '--host', '127.0.0.1'], {
+// Vite's own entry under this Node, so a stop signal reaches the server itself.
+const viteBin = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+const server = spawn(process.execPath, [viteBin, 'preview', '--port', port, '--strictPort', '--host', '127.0.0.1'], {
   cwd: root,
   stdio: ['ignore', 'pipe', 'inherit'],
 });

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import type { SessionStorage } from './auth';
 import { createLocalRemoteConfig } from './remoteConfig';
 
@@ -82,5 +82,40 @@ describe('local remote values', () => {
     clock += 1;
     expect(await rc.fetchAndActivate()).toBe(true);
     expect(rc.getString('accent_seed')).toBe('00FF00');
+  });
+
+  test('a fetch slower than the fetch time-out fails when the time-out runs out', async () => {
+    vi.useFakeTimers();
+    try {
+      let delay = 15_000;
+      const rc = createLocalRemoteConfig({
+        storage: memoryStorage(),
+        faults: () => ({ remoteConfigFetchDelayMs: delay }),
+      });
+      await rc.setConfigSettings({ fetchTimeoutMillis: 10_000, minimumFetchIntervalMillis: 0 });
+      rc.handle.set({ client_maintenance_mode: true });
+      let outcome = 'pending';
+      rc.fetchAndActivate().then(
+        () => {
+          outcome = 'activated';
+        },
+        () => {
+          outcome = 'failed';
+        },
+      );
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(outcome).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toBe('failed');
+      expect(rc.getBoolean('client_maintenance_mode')).toBe(false);
+
+      delay = 3_000;
+      const fast = rc.fetchAndActivate();
+      await vi.advanceTimersByTimeAsync(3_000);
+      expect(await fast).toBe(true);
+      expect(rc.getBoolean('client_maintenance_mode')).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

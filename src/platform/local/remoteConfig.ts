@@ -75,6 +75,8 @@ export function createLocalRemoteConfig(options: LocalRemoteConfigOptions = {}):
   let defaults: Record<string, string> = {};
   let active = readMap(storage, ACTIVE_KEY);
   let minimumFetchIntervalMillis = 0;
+  // The SDK's own default until the app sets one.
+  let fetchTimeoutMillis = 60_000;
   let lastFetchAt: number | null = null;
 
   function raw(key: string): string | undefined {
@@ -86,6 +88,7 @@ export function createLocalRemoteConfig(options: LocalRemoteConfigOptions = {}):
   return {
     async setConfigSettings(settings) {
       minimumFetchIntervalMillis = Math.max(0, settings.minimumFetchIntervalMillis);
+      fetchTimeoutMillis = Math.max(0, settings.fetchTimeoutMillis);
     },
 
     async setDefaults(values) {
@@ -93,7 +96,11 @@ export function createLocalRemoteConfig(options: LocalRemoteConfigOptions = {}):
     },
 
     async fetchAndActivate() {
-      await new Promise((resolve) => setTimeout(resolve, Math.max(0, faults().remoteConfigFetchDelayMs ?? 0)));
+      const delay = Math.max(0, faults().remoteConfigFetchDelayMs ?? 0);
+      // A fetch slower than the fetch time-out fails when the time-out runs out, as the SDK's does.
+      const timedOut = delay >= fetchTimeoutMillis;
+      await new Promise((resolve) => setTimeout(resolve, timedOut ? fetchTimeoutMillis : delay));
+      if (timedOut) throw new Error('Remote Config fetch timed out');
       if (faults().remoteConfigFetchFails) throw new Error('Remote Config fetch failed');
       // Within the minimum interval the last fetch is reused: nothing new to activate.
       if (lastFetchAt !== null && now() - lastFetchAt < minimumFetchIntervalMillis) return false;
