@@ -190,6 +190,44 @@ test.describe('theme', () => {
     await expect(nav(page)).toBeVisible({ timeout: 15_000 });
     expect(await primaryColour(page)).toBe('rgb(232, 93, 42)');
   });
+
+  test('the running app re-themes on each retry: empty text keeps the seed, text that is not hex clears it', async ({
+    page,
+  }) => {
+    const BLUE = 'rgb(30, 136, 229)';
+    const retry = page.getByRole('button', { name: 'تحقق مرة أخرى' });
+    const retryColour = () => retry.evaluate((el) => getComputedStyle(el).backgroundColor);
+    await openApp(page, {
+      waitForHome: false,
+      remote: { ...FORCE_UPDATE, accent_seed: '#1E88E5' },
+      prepare: async (p) => {
+        await keepGuestLocation(p);
+        await local(p, (h) => h.device.setBuildNumber(10));
+      },
+    });
+    await expect.poll(retryColour).toBe(BLUE);
+    await page.evaluate(() => {
+      (window as unknown as { __sameDocument: boolean }).__sameDocument = true;
+    });
+
+    // Still due, accent emptied: the seed stays blue.
+    // (The slow fetch keeps the splash up long enough to see that the retry ran.)
+    await local(page, (h) => {
+      h.remoteConfig.set({ accent_seed: '' });
+      h.faults.set({ remoteConfigFetchDelayMs: 1500 });
+    });
+    await retry.click();
+    await expect(page.getByTestId('init-splash')).toBeVisible();
+    await expect(page.getByText('يلزم تحديث التطبيق')).toBeVisible({ timeout: 15_000 });
+    expect(await retryColour()).toBe(BLUE);
+
+    // Up to date, accent not hex: the built-in orange, without a reload.
+    await local(page, (h) => h.remoteConfig.set({ accent_seed: 'أزرق', client_min_build_android: 5 }));
+    await retry.click();
+    await expect(nav(page)).toBeVisible({ timeout: 15_000 });
+    expect(await primaryColour(page)).toBe('rgb(232, 93, 42)');
+    expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
+  });
 });
 
 test.describe('home screen', () => {
@@ -245,6 +283,11 @@ test.describe('home screen', () => {
     await tab(page, 'طلباتي').click();
     await expect(page.getByTestId('orders-tab')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/signed-in-orders.png` });
+
+    // Signing out while the home screen shows: the same tab turns back into its lock page.
+    await local(page, (h) => h.auth.wipe());
+    await expect(page.getByTestId('guest-locked-tab').getByRole('heading')).toHaveText('طلباتك تحتاج تسجيل الدخول');
+    await expect(tab(page, 'طلباتي')).toHaveAttribute('aria-current', 'page');
   });
 
   test('a stored cart of two lines of three units shows the badge 2, also after a reload', async ({ page }) => {
@@ -263,10 +306,10 @@ test.describe('home screen', () => {
 
     // The cart button opens the cart page; back returns home without the exit hint.
     await page.getByRole('button', { name: 'السلة' }).click();
-    await expect(page.getByRole('heading', { name: 'السلة' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'سلة المشتريات' })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/cart-page.png` });
     await backPress(page);
-    await expect(page.getByRole('heading', { name: 'السلة' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'سلة المشتريات' })).toHaveCount(0);
     await expect(nav(page)).toBeVisible();
     await expect(page.getByRole('status')).toHaveCount(0);
     expect(await local(page, (h) => h.device.exitCalls())).toBe(0);

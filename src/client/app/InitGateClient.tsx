@@ -188,7 +188,13 @@ export function _ForceUpdateScreen({ message, updateUrl, currentBuild, minimumBu
             </Button>
           </>
         )}
-        <Button variant="contained" fullWidth startIcon={<RefreshIcon />} onClick={onRetry}>
+        <Button
+          variant="contained"
+          disableElevation
+          startIcon={<RefreshIcon />}
+          onClick={onRetry}
+          sx={{ width: '100%' }}
+        >
           تحقق مرة أخرى
         </Button>
       </Paper>

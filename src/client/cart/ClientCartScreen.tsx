@@ -17,7 +17,7 @@ export function ClientCartScreen() {
             <ArrowForwardIcon />
           </IconButton>
           <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, color: 'primary.main' }}>
-            السلة
+            سلة المشتريات
           </Typography>
         </Toolbar>
       </AppBar>

@@ -331,7 +331,13 @@ export const _GuestLockedTab = function GuestLockedTab({ title, message }: { tit
           {title}
         </Typography>
         <Typography sx={{ color: '#4B5563', lineHeight: 1.5, textAlign: 'center' }}>{message}</Typography>
-        <Button variant="contained" fullWidth startIcon={<LoginIcon />} onClick={_openLogin} sx={{ mt: 1 }}>
+        <Button
+          variant="contained"
+          disableElevation
+          startIcon={<LoginIcon />}
+          onClick={_openLogin}
+          sx={{ mt: 1, width: '100%' }}
+        >
           تسجيل الدخول
         </Button>
       </Box>
