@@ -1,5 +1,5 @@
 // Cloud Functions callables behind the functions port, in region "me-central1".
-// Error codes lose their `functions/` prefix; the message and details stay.
+// Error codes lose their `functions/` prefix; the callable's own message and the details stay.
 
 import type { FirebaseApp } from 'firebase/app';
 import { getFunctions, httpsCallable } from 'firebase/functions';
@@ -7,15 +7,25 @@ import { FunctionsError, type FunctionsPort } from '../types';
 
 export const FUNCTIONS_REGION = 'me-central1';
 
+/**
+ * The callable's own message inside the SDK's text. The SDK appends the HTTP
+ * status (" [404]") and, when the function gave no message, puts the code or
+ * "Backend error status: …" in its place (a network failure reads
+ * "internal [0]"); those carry nothing for the customer and become the empty
+ * text, as the local callables answer, so screens show their own fallback.
+ */
+export function callableMessage(message: string, code: string): string {
+  const bare = message.replace(/\s*\[\d+\]$/, '').trim();
+  if (bare === code || /^Backend error status: [A-Z_]+$/.test(bare)) return '';
+  return bare;
+}
+
 /** Turns an SDK failure into a port `FunctionsError`; other failures pass unchanged. */
 export function toFunctionsError(error: unknown): unknown {
   const e = error as { code?: unknown; message?: unknown; details?: unknown } | null;
   if (typeof e?.code === 'string' && e.code.startsWith('functions/')) {
-    return new FunctionsError(
-      e.code.slice('functions/'.length),
-      typeof e.message === 'string' ? e.message : '',
-      e.details,
-    );
+    const code = e.code.slice('functions/'.length);
+    return new FunctionsError(code, typeof e.message === 'string' ? callableMessage(e.message, code) : '', e.details);
   }
   return error;
 }
