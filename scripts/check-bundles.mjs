@@ -25,7 +25,7 @@ const firebaseMarkers = [
   '@firebase/',
 ];
 // Strings that only the embedded back end and its demo data carry.
-const localMarkers = ['quickfernLocal', 'quickfern-local', 'quickfern.local.faults'];
+const localMarkers = ['quickfernLocal', 'quickfern-local', 'quickfern.local.faults', 'r-burger-house'];
 
 let failed = false;
 function check(dir, markers, label) {
