@@ -10,12 +10,9 @@ import { AuthError, type AuthPort, type AuthUser, type Unsubscribe } from '../ty
 import type { FaultSwitches } from './faults';
 import { type Kv, openKv } from './persist';
 
-/** The part of `localStorage` the accounts use (injectable for tests). */
-export interface SessionStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-}
+import { memoryStorage, type SessionStorage } from './sessionStorage';
+
+export type { SessionStorage };
 
 export interface OutboxEntry {
   readonly email: string;
@@ -68,15 +65,6 @@ const MIN_PASSWORD_LENGTH = 6;
 
 // As lax as Firebase's own check: something, one "@", something.
 const EMAIL_FORMAT = /^[^@]+@[^@]+$/;
-
-function memoryStorage(): SessionStorage {
-  const map = new Map<string, string>();
-  return {
-    getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => void map.set(k, v),
-    removeItem: (k) => void map.delete(k),
-  };
-}
 
 function toBase64(bytes: Uint8Array): string {
   let text = '';

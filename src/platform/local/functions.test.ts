@@ -1,20 +1,12 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { type DocumentData, FunctionsError } from '../types';
-import { createLocalAuth, type LocalAuth, type SessionStorage } from './auth';
+import { createLocalAuth, type LocalAuth } from './auth';
 import type { FaultSwitches } from './faults';
 import { createLocalFunctions } from './functions';
 import { openKv } from './persist';
 import { demoPromocodes } from './promos';
+import { memoryStorage } from './sessionStorage';
 import { createLocalStore, type LocalStore } from './store';
-
-function memoryStorage(): SessionStorage {
-  const map = new Map<string, string>();
-  return {
-    getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => void map.set(k, v),
-    removeItem: (k) => void map.delete(k),
-  };
-}
 
 const NOW = new Date('2026-06-01T12:00:00Z');
 

@@ -1,16 +1,7 @@
 import { expect, test } from 'vitest';
 import type { PushMessage } from '../types';
-import type { SessionStorage } from './auth';
 import { createLocalMessaging } from './messaging';
-
-function memoryStorage(): SessionStorage {
-  const map = new Map<string, string>();
-  return {
-    getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => void map.set(k, v),
-    removeItem: (k) => void map.delete(k),
-  };
-}
+import { memoryStorage } from './sessionStorage';
 
 test('a stable token per device; the handle issues new tokens and delivers foreground messages', async () => {
   const storage = memoryStorage();

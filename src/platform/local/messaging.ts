@@ -3,7 +3,7 @@
 // the push service, delivering foreground messages and issuing new tokens.
 
 import type { MessagingPort, PermissionState, PushMessage, Unsubscribe } from '../types';
-import type { SessionStorage } from './auth';
+import { memoryStorage, type SessionStorage } from './sessionStorage';
 
 /** Test handle, exposed as `window.quickfernLocal.messaging` in local builds. */
 export interface LocalMessagingHandle {
@@ -26,15 +26,6 @@ export interface LocalMessagingOptions {
 }
 
 const TOKEN_KEY = 'quickfern.local.messaging.token';
-
-function memoryStorage(): SessionStorage {
-  const map = new Map<string, string>();
-  return {
-    getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => void map.set(k, v),
-    removeItem: (k) => void map.delete(k),
-  };
-}
 
 function newToken(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));

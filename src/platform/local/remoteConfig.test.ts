@@ -1,15 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
-import type { SessionStorage } from './auth';
 import { createLocalRemoteConfig } from './remoteConfig';
-
-function memoryStorage(): SessionStorage {
-  const map = new Map<string, string>();
-  return {
-    getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => void map.set(k, v),
-    removeItem: (k) => void map.delete(k),
-  };
-}
+import { memoryStorage } from './sessionStorage';
 
 const DEFAULTS = {
   client_maintenance_mode: false,

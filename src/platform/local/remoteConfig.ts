@@ -6,8 +6,8 @@
 
 import { defaultToRaw, toBoolean, toNumber, toText } from '../remoteValues';
 import type { RemoteConfigPort, RemoteDefault } from '../types';
-import type { SessionStorage } from './auth';
 import type { FaultSwitches } from './faults';
+import { memoryStorage, type SessionStorage } from './sessionStorage';
 
 /** Test handle, exposed as `window.quickfernLocal.remoteConfig` in local builds. */
 export interface LocalRemoteConfigHandle {
@@ -32,15 +32,6 @@ export interface LocalRemoteConfigOptions {
 
 const PUBLISHED_KEY = 'quickfern.local.remoteConfig.published';
 const ACTIVE_KEY = 'quickfern.local.remoteConfig.active';
-
-function memoryStorage(): SessionStorage {
-  const map = new Map<string, string>();
-  return {
-    getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => void map.set(k, v),
-    removeItem: (k) => void map.delete(k),
-  };
-}
 
 function readMap(storage: SessionStorage, key: string): Record<string, string> {
   try {
