@@ -350,6 +350,7 @@ test.describe('signing in from the home tab', () => {
 test.describe('a signed-in customer', () => {
   test('manages the address book from "عناويني"', async ({ page }) => {
     await recordSnacks(page);
+    await page.clock.install();
     let uid = '';
     await openApp(page, {
       prepare: async (p) => {
@@ -381,18 +382,22 @@ test.describe('a signed-in customer', () => {
     await expect(cards.first()).toContainText('إحداثيات: (15.6000, 32.5300)');
 
     // A new address: the button sleeps for 10 seconds, then wants two presses.
+    // The page's clock stands still from just before the screen opens, so only
+    // the fast-forwards below move it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     await top(page).getByRole('button', { name: 'إضافة عنوان' }).click();
     await expect(title(page)).toHaveText('إضافة عنوان');
-    const opened = Date.now();
     const save = top(page).getByRole('button', { name: 'حفظ العنوان' });
     await expect(save).toBeDisabled();
     await expect(top(page).getByText('يرجى الضغط على زر تحديد الموقع على الخريطة قبل الحفظ')).toBeVisible();
     await tapMapAt(page, KHARTOUM);
     await top(page).getByLabel('اسم العنوان (مثلاً منزل، مكتب...)').fill('البيت');
     await page.screenshot({ path: `${SHOTS}/new-address-locked.png` });
+    await page.clock.fastForward(9_900);
     await expect(save).toBeDisabled();
-    await expect(save).toBeEnabled({ timeout: 15_000 });
-    expect(Date.now() - opened).toBeGreaterThanOrEqual(8_000);
+    await page.clock.fastForward(100);
+    await expect(save).toBeEnabled();
+    await page.clock.resume();
 
     // A failing write: its message, and the next save asks for confirmation again.
     await local(page, (h) => h.faults.set({ storeWritesFail: true }));
@@ -403,6 +408,19 @@ test.describe('a signed-in customer', () => {
     await expect.poll(async () => (await snacks(page)).some((s) => s.startsWith('خطأ أثناء حفظ العنوان: '))).toBe(true);
     await page.screenshot({ path: `${SHOTS}/new-address-error.png` });
     await local(page, (h) => h.faults.clear());
+
+    // A write that outlasts its 12 seconds may still land: the button stays off
+    // until it has.
+    await local(page, (h) => h.faults.set({ storeWriteDelayMs: 30_000 }));
+    await save.click();
+    await save.click();
+    await page.clock.fastForward(12_000);
+    await expectSnack(page, 'انتهت مهلة الحفظ. تحقق من الإنترنت ثم أعد المحاولة.');
+    await expect(save).toBeDisabled();
+    await page.screenshot({ path: `${SHOTS}/new-address-timed-out.png` });
+    await local(page, (h) => h.faults.clear());
+    await page.clock.fastForward(18_000);
+    await expect(save).toBeEnabled();
 
     await save.click();
     await expect(top(page).getByRole('alert')).toHaveText('تأكد من صحة العنوان واضغط مرة أخرى للحفظ');
@@ -512,6 +530,27 @@ test.describe('a signed-in customer', () => {
       isQuickBrowsingLocation: true,
     });
     expect(await guestPrefs(page)).toEqual({});
+  });
+
+  test('whose first-run pick cannot be saved is offered the map again', async ({ page }) => {
+    let uid = '';
+    await openApp(page, {
+      waitForHome: false,
+      prepare: async (p) => {
+        uid = await signedInCustomer(p);
+        await local(p, (h) => h.faults.set({ storeWritesFail: true }));
+      },
+    });
+    await expect(title(page)).toHaveText('حدد موقع التوصيل');
+    await zoomMapTo(page, 11);
+    await tapMapAt(page, OMDURMAN);
+    await top(page).getByRole('button', { name: 'حفظ الموقع' }).click();
+
+    await expect(homePage(page)).toHaveAttribute('data-home-page', 'locationRequired');
+    await expect(homeTab(page).getByRole('heading', { name: 'حدد موقعك من الخريطة' })).toBeVisible();
+    await expect(homeTab(page).getByRole('button', { name: 'فتح الخريطة' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/first-run-save-failed.png` });
+    expect((await getDoc(page, `clients/${uid}`))?.defaultAddressId).toBeUndefined();
   });
 
   test('falls back to the stored location when the store is down', async ({ page }) => {

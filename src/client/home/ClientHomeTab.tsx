@@ -353,6 +353,9 @@ export function ClientHomeTab({ userId }: ClientHomeTabProps) {
       }
     } catch (error) {
       console.debug('Saving the browsing location failed: ' + String(error));
+      // The picker will not open by itself again: offer the map button rather
+      // than a page that keeps saying the map is opening.
+      if (mounted.current) setPickerDismissed(true);
     } finally {
       pickerOpenRef.current = false;
       if (mounted.current) setPickerOpen(false);
