@@ -77,23 +77,40 @@ async function profileByEmail(page: Page, email: string) {
   return docs[0];
 }
 
+type HashWindow = { __hashes: number; __gate?: Promise<void>; __release?: () => void };
+
 /**
  * Counts password hashes the accounts compute (one per sign-in with an
  * existing account, one per created account), to see how often the app calls.
+ * While held, hashes wait for the release, so a call stays running however
+ * fast or slow the machine is.
  */
 async function countPasswordHashes(page: Page) {
   await page.addInitScript(() => {
-    const w = window as unknown as { __hashes: number };
+    const w = window as unknown as HashWindow;
     w.__hashes = 0;
     const original = SubtleCrypto.prototype.deriveBits;
     SubtleCrypto.prototype.deriveBits = function (this: SubtleCrypto, ...args: Parameters<SubtleCrypto['deriveBits']>) {
       w.__hashes += 1;
-      return original.apply(this, args);
+      return (w.__gate ?? Promise.resolve()).then(() => original.apply(this, args));
     };
   });
 }
-const hashes = (page: Page) => page.evaluate(() => (window as unknown as { __hashes: number }).__hashes);
-const resetHashes = (page: Page) => page.evaluate(() => ((window as unknown as { __hashes: number }).__hashes = 0));
+const hashes = (page: Page) => page.evaluate(() => (window as unknown as HashWindow).__hashes);
+const resetHashes = (page: Page) => page.evaluate(() => ((window as unknown as HashWindow).__hashes = 0));
+const holdHashes = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as HashWindow;
+    w.__gate = new Promise<void>((resolve) => {
+      w.__release = resolve;
+    });
+  });
+const releaseHashes = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as HashWindow;
+    w.__gate = undefined;
+    w.__release?.();
+  });
 
 async function fillRegistration(
   page: Page,
@@ -118,6 +135,27 @@ async function signIn(page: Page, email: string, password: string) {
   await field(page, 'كلمة المرور').fill(password);
   await top(page).getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
 }
+
+const GUEST_LOCATION_SAVED = 'تمت إضافة موقع التصفح الحالي إلى عناوينك واعتماده افتراضيًا.';
+
+/** Records the text of every snack bar shown from now on, even one that is gone again. */
+async function recordSnacks(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __snacks: string[] };
+    w.__snacks = [];
+    const seen = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[role="status"]')) {
+        const text = el.textContent ?? '';
+        if (text !== '' && !seen.has(el)) {
+          seen.add(el);
+          w.__snacks.push(text);
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+const recordedSnacks = (page: Page) => page.evaluate(() => (window as unknown as { __snacks: string[] }).__snacks);
 
 const menuEntries = (page: Page) => top(page).getByRole('list', { name: 'حسابي' }).getByRole('listitem');
 
@@ -302,12 +340,29 @@ test.describe('registration', () => {
     // and the button stays busy until the profile is written.
     await local(page, (h) => h.faults.set({ storeWritesFail: false, storeWriteDelayMs: 1_500 }));
     await resetHashes(page);
+    await holdHashes(page);
     await create.click();
     await expect.poll(() => hashes(page)).toBe(1);
-    // Signed in again; the profile write is still running and the button busy.
-    await expect(top(page).locator('button[aria-busy="true"]')).toBeDisabled();
+    // Signing into the existing account: busy, and another tap does nothing.
+    const busyButton = top(page).locator('button[aria-busy="true"]');
+    await expect(busyButton).toBeDisabled();
+    await busyButton.click({ force: true });
+    // From here to the page closing, the button must never be enabled again
+    // (the display name and the profile write run under the same busy flag).
+    await page.evaluate(() => {
+      const w = window as unknown as { __enabledWhileRunning: boolean };
+      w.__enabledWhileRunning = false;
+      const button = document.querySelector('.qf-page[data-top="true"] button[aria-busy="true"]') as HTMLButtonElement;
+      new MutationObserver(() => {
+        if (button.isConnected && !button.disabled) w.__enabledWhileRunning = true;
+      }).observe(button, { attributes: true });
+    });
+    await releaseHashes(page);
     await expect(title(page)).toHaveText('تسجيل الدخول', { timeout: 15_000 });
     expect(await hashes(page)).toBe(1);
+    expect(
+      await page.evaluate(() => (window as unknown as { __enabledWhileRunning: boolean }).__enabledWhileRunning),
+    ).toBe(false);
 
     const profile = await profileByEmail(page, 'mona@example.com');
     expect(profile).toMatchObject({
@@ -343,13 +398,17 @@ test.describe('sign-in', () => {
     await local(page, (h) => h.faults.set({ authNetworkFails: false }));
 
     // A trimmed password is a wrong one: the password goes as typed. The
-    // keyboard's done action, pressed twice, signs in once.
+    // keyboard's done action, pressed again while the first sign-in runs,
+    // signs in once.
     await field(page, 'البريد الإلكتروني').fill('  omar@example.com ');
     await field(page, 'كلمة المرور').fill('pass 12');
     await resetHashes(page);
+    await holdHashes(page);
     await field(page, 'كلمة المرور').focus();
     await page.keyboard.press('Enter');
+    await expect.poll(() => hashes(page)).toBe(1);
     await page.keyboard.press('Enter');
+    await releaseHashes(page);
     await expect(snack(page)).toHaveText('كلمة المرور غير صحيحة');
     expect(await hashes(page)).toBe(1);
     await expect(field(page, 'البريد الإلكتروني')).toHaveValue('  omar@example.com ');
@@ -452,7 +511,7 @@ test.describe('account tab and the browsing location', () => {
     await page.screenshot({ path: `${SHOTS}/account-signed-in.png` });
 
     await menuEntries(page).nth(1).getByRole('button').click();
-    await expect(snack(page)).toHaveText('تمت إضافة موقع التصفح الحالي إلى عناوينك واعتماده افتراضيًا.');
+    await expect(snack(page)).toHaveText(GUEST_LOCATION_SAVED);
     await expect(menuEntries(page)).toHaveCount(5);
     await page.screenshot({ path: `${SHOTS}/account-saved.png` });
     expect((await getDoc(page, `clients/${uid}`))?.defaultAddressId).toBe('quick_browsing_location');
@@ -473,12 +532,46 @@ test.describe('account tab and the browsing location', () => {
     });
     await tab(page, 'حسابي').click();
     await expect(menuEntries(page)).toHaveCount(6);
+    await recordSnacks(page);
     await local(page, (h) => h.faults.set({ storeWritesFail: true }));
+    // The tab logs the failure once the save has given up.
+    const failed = page.waitForEvent('console', (m) => m.text().startsWith('Saving the browsing location failed'));
     await menuEntries(page).nth(1).getByRole('button').click();
+    await failed;
     await expect(menuEntries(page)).toHaveCount(6);
-    await expect(snack(page)).toHaveCount(0);
     expect(await guestLocationKeys(page)).toHaveLength(4);
     await page.screenshot({ path: `${SHOTS}/account-save-failed.png` });
+
+    // With writes working again the same entry saves; the run's only snack bar is the success one.
+    await local(page, (h) => h.faults.set({ storeWritesFail: false }));
+    await menuEntries(page).nth(1).getByRole('button').click();
+    await expect(snack(page)).toHaveText(GUEST_LOCATION_SAVED);
+    await expect(menuEntries(page)).toHaveCount(5);
+    expect(await recordedSnacks(page)).toEqual([GUEST_LOCATION_SAVED]);
+  });
+
+  test('sign-out does not wait for a save the network holds up', async ({ page }) => {
+    await open(page, async (p) => {
+      const uid = await createAccount(p, 'hind@example.com', 'secret1');
+      await local(p, (h, id) => h.store.set(`clients/${id}`, { defaultAddressId: 'home1' }), uid);
+      await local(
+        p,
+        (h, id) =>
+          h.store.set(`clients/${id}/addresses/home1`, { addressName: 'البيت', latitude: 15.6, longitude: 32.5 }),
+        uid,
+      );
+      await keepSignedIn(p, uid);
+    });
+    await tab(page, 'حسابي').click();
+    await expect(menuEntries(page)).toHaveCount(6);
+    // A write that does not land while the test runs.
+    await local(page, (h) => h.faults.set({ storeWriteDelayMs: 600_000 }));
+    await menuEntries(page).nth(1).getByRole('button').click();
+    await top(page)
+      .getByRole('button', { name: /تسجيل الخروج/ })
+      .click();
+    await expect(title(page)).toHaveText('تسجيل الدخول');
+    await expect(page.locator('.qf-page')).toHaveCount(1);
   });
 
   test('sign-out leaves the sign-in screen alone; signing in there shows the signed-in home', async ({ page }) => {

@@ -11,7 +11,7 @@ import MyLocationIcon from '@mui/icons-material/MyLocation';
 import PersonIcon from '@mui/icons-material/Person';
 import SettingsIcon from '@mui/icons-material/Settings';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
-import { Avatar, Box, Button, ButtonBase, Typography } from '@mui/material';
+import { Avatar, alpha, Box, Button, ButtonBase, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { LoginScreenArabic } from '../../core/auth/LoginScreenArabic';
 import { type NavigatorApi, useNavigator, useOptionalRoute } from '../../core/nav/Navigator';
@@ -184,7 +184,9 @@ function GuestAccountView({ requestRedraw }: { requestRedraw: () => void }) {
           textAlign: 'center',
         }}
       >
-        <Avatar sx={{ width: 72, height: 72, bgcolor: 'rgba(232, 93, 42, 0.12)', color: 'primary.main' }}>
+        <Avatar
+          sx={{ width: 72, height: 72, bgcolor: (t) => alpha(t.palette.primary.main, 0.12), color: 'primary.main' }}
+        >
           <PersonIcon sx={{ fontSize: 40 }} />
         </Avatar>
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
@@ -220,9 +222,12 @@ function SignedInAccountView({
   const snack = useSnack();
   const mounted = useMounted();
   const guestLocation = useGuestLocation(redraw, userId);
-  const running = useRef(false);
+  // One guard per action: a double tap runs it once, and a save still waiting
+  // for a weak network does not hold up signing out.
+  const saving = useRef(false);
+  const signingOut = useRef(false);
 
-  const once = (work: () => Promise<void>) => async () => {
+  const once = (running: { current: boolean }, work: () => Promise<void>) => async () => {
     if (running.current) return;
     running.current = true;
     try {
@@ -232,14 +237,14 @@ function SignedInAccountView({
     }
   };
 
-  const saveGuestLocation = once(async () => {
+  const saveGuestLocation = once(saving, async () => {
     const id = await _saveGuestLocationToAddresses(userId);
     if (!mounted.current) return;
     if (id !== null) snack(GUEST_LOCATION_SAVED, { duration: 4000 });
     requestRedraw();
   });
 
-  const signOut = once(() => _signOut(nav));
+  const signOut = once(signingOut, () => _signOut(nav));
 
   const entries: MenuEntry[] = [
     {

@@ -17,11 +17,18 @@ const SnackContext = createContext<ShowSnack | null>(null);
 
 let seq = 0;
 
+/** True when the page on top of the navigator shows a bottom bar (the home screen). */
+function topPageHasBottomBar(): boolean {
+  return typeof document !== 'undefined' && document.querySelector('.qf-page[data-top="true"] nav') !== null;
+}
+
 export function SnackbarHost({ children }: { children: ReactNode }) {
-  const [snack, setSnack] = useState<{ id: number; message: string; options: SnackOptions } | null>(null);
+  const [snack, setSnack] = useState<{ id: number; message: string; options: SnackOptions; overBar: boolean } | null>(
+    null,
+  );
   const show = useCallback<ShowSnack>((message, options = {}) => {
     seq += 1;
-    setSnack({ id: seq, message, options });
+    setSnack({ id: seq, message, options, overBar: topPageHasBottomBar() });
   }, []);
   const value = useMemo(() => show, [show]);
   const tone = snack?.options.tone ?? 'default';
@@ -38,7 +45,7 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
         }}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         // Above the home screen's bottom bar and its docked cart button.
-        sx={{ bottom: { xs: 96, sm: 96 } }}
+        sx={snack?.overBar ? { bottom: { xs: 96, sm: 96 } } : undefined}
         slotProps={{
           content: {
             role: 'status',
