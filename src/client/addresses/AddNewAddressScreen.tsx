@@ -12,7 +12,8 @@
 import SaveIcon from '@mui/icons-material/Save';
 import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { type MapMarker, MapView } from '../../core/map/MapView';
+import { LazyMapView as MapView } from '../../core/map/LazyMapView';
+import type { MapMarker } from '../../core/map/MapView';
 import { useNavigator, useRoute } from '../../core/nav/Navigator';
 import { useSnack } from '../../core/ui/SnackbarHost';
 import { useMounted } from '../../core/ui/useMounted';

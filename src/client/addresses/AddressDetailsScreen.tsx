@@ -4,7 +4,8 @@
 
 import { Box, Typography } from '@mui/material';
 import { useMemo } from 'react';
-import { type MapMarker, MapView } from '../../core/map/MapView';
+import { LazyMapView as MapView } from '../../core/map/LazyMapView';
+import type { MapMarker } from '../../core/map/MapView';
 import { asLatitude, asLongitude } from '../../core/read';
 import { DEFAULT_MAP_CENTER } from './addressLogic';
 import { TitleBar } from './TitleBar';

@@ -45,7 +45,10 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
         }}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         // Above the home screen's bottom bar and its docked cart button.
-        sx={snack?.overBar ? { bottom: { xs: 96, sm: 96 } } : undefined}
+        // Messages carry no action: taps go through to what lies beneath (a save
+        // button must stay usable while a message shows), and hovering does
+        // not hold the bar open.
+        sx={{ pointerEvents: 'none', ...(snack?.overBar ? { bottom: { xs: 96, sm: 96 } } : {}) }}
         slotProps={{
           content: {
             role: 'status',
