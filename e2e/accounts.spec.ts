@@ -3,9 +3,8 @@
 // guest's browsing location into the first address, and signing out.
 
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { local, openApp } from './fixtures/app';
+import { local, openApp, shot } from './fixtures/app';
 
-const SHOTS = '/tmp/h7';
 const SESSION_KEY = 'quickfern.local.auth.session';
 const PREF = 'CapacitorStorage.';
 
@@ -166,7 +165,7 @@ test.describe('registration', () => {
     await expect(page.getByText('طلباتك تحتاج تسجيل الدخول')).toBeVisible();
     await top(page).getByRole('button', { name: 'تسجيل الدخول' }).click();
     await expect(title(page)).toHaveText('تسجيل الدخول');
-    await page.screenshot({ path: `${SHOTS}/login.png` });
+    await page.screenshot({ path: shot('login') });
     await top(page).getByRole('button', { name: 'إنشاء حساب' }).click();
 
     const create = await fillRegistration(page, {
@@ -175,7 +174,7 @@ test.describe('registration', () => {
       email: ' sara@example.com ',
       password: 'secret1',
     });
-    await page.screenshot({ path: `${SHOTS}/register.png` });
+    await page.screenshot({ path: shot('register') });
     await create.click();
     // Done: the registration page closes onto the sign-in screen.
     await expect(title(page)).toHaveText('تسجيل الدخول');
@@ -243,7 +242,7 @@ test.describe('registration', () => {
     });
     await create.click();
     await expect(snack(page)).toHaveText('هذا البريد مسجل بالفعل. أدخل نفس كلمة مرور الحساب الحالي لربطه كعميل.');
-    await page.screenshot({ path: `${SHOTS}/register-wrong-password.png` });
+    await page.screenshot({ path: shot('register-wrong-password') });
     await expect(title(page)).toHaveText('إنشاء حساب عميل');
     expect((await getDoc(page, `clients/${uid}`))?.name).toBe('آمنة');
 
@@ -332,7 +331,7 @@ test.describe('registration', () => {
     await local(page, (h) => h.faults.set({ storeWritesFail: true }));
     await create.click();
     await expect(snack(page)).toHaveText('حدث خطأ غير متوقع أثناء إنشاء الحساب');
-    await page.screenshot({ path: `${SHOTS}/register-profile-failed.png` });
+    await page.screenshot({ path: shot('register-profile-failed') });
     await expect(title(page)).toHaveText('إنشاء حساب عميل');
     expect(await local(page, (h) => h.store.query('clients', { email: 'mona@example.com' }))).toEqual([]);
 
@@ -394,7 +393,7 @@ test.describe('sign-in', () => {
     await field(page, 'كلمة المرور').fill('x');
     await button.click();
     await expect(snack(page)).toHaveText('الرجاء إدخال البريد الإلكتروني');
-    await page.screenshot({ path: `${SHOTS}/login-empty-email.png` });
+    await page.screenshot({ path: shot('login-empty-email') });
     await local(page, (h) => h.faults.set({ authNetworkFails: false }));
 
     // A trimmed password is a wrong one: the password goes as typed. The
@@ -412,7 +411,7 @@ test.describe('sign-in', () => {
     await expect(snack(page)).toHaveText('كلمة المرور غير صحيحة');
     expect(await hashes(page)).toBe(1);
     await expect(field(page, 'البريد الإلكتروني')).toHaveValue('  omar@example.com ');
-    await page.screenshot({ path: `${SHOTS}/login-wrong-password.png` });
+    await page.screenshot({ path: shot('login-wrong-password') });
 
     await field(page, 'كلمة المرور').fill(' pass 12 ');
     await resetHashes(page);
@@ -436,13 +435,13 @@ test.describe('password reset', () => {
     await send.click();
     await expect(snack(page)).toHaveText('لا يوجد حساب بهذا البريد');
     await expect(title(page)).toHaveText('نسيت كلمة المرور');
-    await page.screenshot({ path: `${SHOTS}/reset-unknown.png` });
+    await page.screenshot({ path: shot('reset-unknown') });
 
     await field(page, 'البريد الإلكتروني').fill('huda@example.com');
     await send.click();
     await expect(snack(page)).toHaveText('تم إرسال رابط إعادة تعيين كلمة المرور إلى بريدك');
     await expect(title(page)).toHaveText('تسجيل الدخول');
-    await page.screenshot({ path: `${SHOTS}/reset-sent.png` });
+    await page.screenshot({ path: shot('reset-sent') });
     const outbox = await local(page, (h) => h.auth.outbox());
     expect(outbox.map((e: { email: string }) => e.email)).toEqual(['huda@example.com']);
   });
@@ -456,7 +455,7 @@ test.describe('account tab and the browsing location', () => {
     });
     await tab(page, 'حسابي').click();
     await expect(page.getByText('حسابك غير مسجل بعد')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/account-guest.png` });
+    await page.screenshot({ path: shot('account-guest') });
     await page.getByRole('button', { name: 'تسجيل الدخول أو إنشاء حساب' }).click();
     await signIn(page, 'ali@example.com', 'secret1');
 
@@ -508,12 +507,12 @@ test.describe('account tab and the browsing location', () => {
     await expect(menuEntries(page).nth(1)).toContainText('حفظ موقع التصفح الحالي');
     await expect(menuEntries(page).nth(1)).toContainText('إضافة الخرطوم إلى عناوينك المحفوظة');
     await expect(menuEntries(page).nth(0)).toContainText('رصيد المحفظة');
-    await page.screenshot({ path: `${SHOTS}/account-signed-in.png` });
+    await page.screenshot({ path: shot('account-signed-in') });
 
     await menuEntries(page).nth(1).getByRole('button').click();
     await expect(snack(page)).toHaveText(GUEST_LOCATION_SAVED);
     await expect(menuEntries(page)).toHaveCount(5);
-    await page.screenshot({ path: `${SHOTS}/account-saved.png` });
+    await page.screenshot({ path: shot('account-saved') });
     expect((await getDoc(page, `clients/${uid}`))?.defaultAddressId).toBe('quick_browsing_location');
     expect(await guestLocationKeys(page)).toEqual([]);
   });
@@ -540,7 +539,7 @@ test.describe('account tab and the browsing location', () => {
     await failed;
     await expect(menuEntries(page)).toHaveCount(6);
     expect(await guestLocationKeys(page)).toHaveLength(4);
-    await page.screenshot({ path: `${SHOTS}/account-save-failed.png` });
+    await page.screenshot({ path: shot('account-save-failed') });
 
     // With writes working again the same entry saves; the run's only snack bar is the success one.
     await local(page, (h) => h.faults.set({ storeWritesFail: false }));
@@ -589,11 +588,14 @@ test.describe('account tab and the browsing location', () => {
     await expect(page.locator('.qf-page')).toHaveCount(1);
     await expect(top(page).getByRole('button', { name: 'رجوع' })).toHaveCount(0);
     expect(await page.evaluate((key) => localStorage.getItem(key), `${PREF}userType`)).toBeNull();
-    await page.screenshot({ path: `${SHOTS}/signed-out.png` });
+    await page.screenshot({ path: shot('signed-out') });
 
+    const exitsBefore = await local(page, (h) => h.device.exitCalls());
     await page.evaluate(() => history.back());
     await expect(title(page)).toHaveText('تسجيل الدخول');
     await expect(nav(page)).toHaveCount(0);
+    // On the lone sign-in screen, back leaves the app.
+    await expect.poll(() => local(page, (h) => h.device.exitCalls())).toBe(exitsBefore + 1);
 
     await signIn(page, 'sami@example.com', 'secret1');
     await expect(nav(page)).toBeVisible();

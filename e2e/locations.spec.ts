@@ -4,9 +4,8 @@
 // location becoming a signed-in customer's default address.
 
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { local, openApp } from './fixtures/app';
+import { local, openApp, shot } from './fixtures/app';
 
-const SHOTS = '/tmp/h8';
 const SESSION_KEY = 'quickfern.local.auth.session';
 const PREF = 'CapacitorStorage.';
 
@@ -156,14 +155,14 @@ test.describe('a guest', () => {
     await expect(title(page)).toHaveText('حدد موقع التوصيل');
     await expect(top(page).getByText('اختر نقطة على الخريطة ثم اضغط حفظ الموقع')).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'حفظ الموقع' })).toBeEnabled();
-    await page.screenshot({ path: `${SHOTS}/picker-first-run.png` });
+    await page.screenshot({ path: shot('picker-first-run') });
 
     // Closed without a point: the location page offers the map.
     await top(page).getByRole('button', { name: 'رجوع' }).click();
     await expect(homePage(page)).toHaveAttribute('data-home-page', 'locationRequired');
     await expect(homeTab(page).getByRole('heading', { name: 'حدد موقعك من الخريطة' })).toBeVisible();
     await expect(homeTab(page).getByText('اختر نقطة التوصيل واضغط حفظ، ثم ستظهر لك المطاعم مباشرة.')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/location-required.png` });
+    await page.screenshot({ path: shot('location-required') });
 
     await homeTab(page).getByRole('button', { name: 'فتح الخريطة' }).click();
     await expect(title(page)).toHaveText('تحديد الموقع على الخريطة');
@@ -171,7 +170,7 @@ test.describe('a guest', () => {
     await tapMapAt(page, OMDURMAN);
     await expect(top(page).locator('[data-marker-id="selectedLocation"]')).toBeVisible();
     await expect(top(page).getByText('اختر نقطة على الخريطة ثم اضغط حفظ الموقع')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/picker-omdurman.png` });
+    await page.screenshot({ path: shot('picker-omdurman') });
     await top(page).getByRole('button', { name: 'حفظ الموقع' }).click();
 
     await expectSnack(page, 'تم اختيار الموقع بنجاح ✅');
@@ -186,7 +185,7 @@ test.describe('a guest', () => {
     expect(prefs.guest_location_state_id).toBe('khartoum');
     expect(Number(prefs.guest_location_lat)).toBeCloseTo(OMDURMAN.latitude, 2);
     expect(Number(prefs.guest_location_lng)).toBeCloseTo(OMDURMAN.longitude, 2);
-    await page.screenshot({ path: `${SHOTS}/home-content-guest.png` });
+    await page.screenshot({ path: shot('home-content-guest') });
   });
 
   test('in Atbara is blocked while the rollout serves only Khartoum, and browses once it is off', async ({
@@ -205,7 +204,7 @@ test.describe('a guest', () => {
     const sheet = page.locator('.MuiDrawer-paper');
     await expect(sheet.getByText('اختيار موقع التصفح')).toBeVisible();
     await expect(sheet.getByText('اختر أسرع طريقة لتحديد موقع التوصيل الذي ستظهر على أساسه المطاعم.')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/guest-sheet.png` });
+    await page.screenshot({ path: shot('guest-sheet') });
     await sheet.getByRole('button', { name: /استخدام موقعي الحالي/ }).click();
 
     await expect(homePage(page)).toHaveAttribute('data-home-page', 'blocked');
@@ -215,7 +214,7 @@ test.describe('a guest', () => {
     const prefs = await guestPrefs(page);
     expect(prefs.guest_location_name).toBe('عطبرة، السودان');
     expect(prefs.guest_location_state_id).toBe('river_nile');
-    await page.screenshot({ path: `${SHOTS}/home-blocked.png` });
+    await page.screenshot({ path: shot('home-blocked') });
 
     await local(page, (h) => h.remoteConfig.set({ client_state_rollout_enabled: false }));
     await page.reload();
@@ -261,7 +260,7 @@ test.describe('a guest', () => {
     await expect(page.getByRole('status').filter({ hasText: 'تعذر تحديد الموقع' })).toHaveText(
       'تعذر تحديد الموقع: Exception: تم رفض إذن الموقع',
     );
-    await page.screenshot({ path: `${SHOTS}/home-permission-refused.png` });
+    await page.screenshot({ path: shot('home-permission-refused') });
     expect((await guestPrefs(page)).guest_location_name).toBe('الخرطوم');
     await expect(addressControl(page)).toHaveText('الخرطوم');
   });
@@ -286,7 +285,7 @@ test.describe('the map picker', () => {
     await expect
       .poll(async () => (await mapOnTop(page).getAttribute('data-center'))?.split(',').map(Number))
       .toEqual([expect.closeTo(BAHRI.latitude, 4), expect.closeTo(BAHRI.longitude, 4)]);
-    await page.screenshot({ path: `${SHOTS}/picker-own-position.png` });
+    await page.screenshot({ path: shot('picker-own-position') });
 
     // Saving the unchanged point keeps its name.
     await top(page).getByRole('button', { name: 'حفظ الموقع' }).click();
@@ -392,7 +391,7 @@ test.describe('a signed-in customer', () => {
     await expect(top(page).getByText('يرجى الضغط على زر تحديد الموقع على الخريطة قبل الحفظ')).toBeVisible();
     await tapMapAt(page, KHARTOUM);
     await top(page).getByLabel('اسم العنوان (مثلاً منزل، مكتب...)').fill('البيت');
-    await page.screenshot({ path: `${SHOTS}/new-address-locked.png` });
+    await page.screenshot({ path: shot('new-address-locked') });
     await page.clock.fastForward(9_900);
     await expect(save).toBeDisabled();
     await page.clock.fastForward(100);
@@ -403,10 +402,10 @@ test.describe('a signed-in customer', () => {
     await local(page, (h) => h.faults.set({ storeWritesFail: true }));
     await save.click();
     await expect(top(page).getByRole('alert')).toHaveText('تأكد من صحة العنوان واضغط مرة أخرى للحفظ');
-    await page.screenshot({ path: `${SHOTS}/new-address-confirm.png` });
+    await page.screenshot({ path: shot('new-address-confirm') });
     await save.click();
     await expect.poll(async () => (await snacks(page)).some((s) => s.startsWith('خطأ أثناء حفظ العنوان: '))).toBe(true);
-    await page.screenshot({ path: `${SHOTS}/new-address-error.png` });
+    await page.screenshot({ path: shot('new-address-error') });
     await local(page, (h) => h.faults.clear());
 
     // A write that outlasts its 12 seconds may still land: the button stays off
@@ -417,7 +416,7 @@ test.describe('a signed-in customer', () => {
     await page.clock.fastForward(12_000);
     await expectSnack(page, 'انتهت مهلة الحفظ. تحقق من الإنترنت ثم أعد المحاولة.');
     await expect(save).toBeDisabled();
-    await page.screenshot({ path: `${SHOTS}/new-address-timed-out.png` });
+    await page.screenshot({ path: shot('new-address-timed-out') });
     await local(page, (h) => h.faults.clear());
     await page.clock.fastForward(18_000);
     await expect(save).toBeEnabled();
@@ -441,13 +440,13 @@ test.describe('a signed-in customer', () => {
       administrativeArea: 'ولاية الخرطوم',
       stateId: 'khartoum',
     });
-    await page.screenshot({ path: `${SHOTS}/address-book.png` });
+    await page.screenshot({ path: shot('address-book') });
 
     // The older address: made the default from its sheet.
     const sheet = page.locator('.MuiDrawer-paper');
     await cards.nth(1).click();
     await expect(sheet.getByRole('button')).toHaveText(['عرض العنوان', 'حذف العنوان', 'تعيين كعنوان افتراضي']);
-    await page.screenshot({ path: `${SHOTS}/address-sheet.png` });
+    await page.screenshot({ path: shot('address-sheet') });
     await sheet.getByRole('button', { name: 'تعيين كعنوان افتراضي' }).click();
     await expect(cards.nth(1).getByLabel('العنوان الافتراضي')).toBeVisible();
     await expect(cards.first().getByLabel('العنوان الافتراضي')).toHaveCount(0);
@@ -461,7 +460,7 @@ test.describe('a signed-in customer', () => {
     await expect(top(page).getByText('Latitude: 15.6', { exact: true })).toBeVisible();
     await expect(top(page).getByText('Longitude: 32.53', { exact: true })).toBeVisible();
     await expect(top(page).locator('[data-marker-id="selectedAddress"]')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/address-details.png` });
+    await page.screenshot({ path: shot('address-details') });
     await top(page).getByRole('button', { name: 'رجوع' }).click();
 
     // Deleting the default leaves no star.
@@ -475,7 +474,7 @@ test.describe('a signed-in customer', () => {
     await cards.first().click();
     await sheet.getByRole('button', { name: 'حذف العنوان' }).click();
     await expect(top(page).getByText('لا توجد عناوين محفوظة.')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/address-book-empty.png` });
+    await page.screenshot({ path: shot('address-book-empty') });
   });
 
   test('chooses the browsing address from the home tab', async ({ page }) => {
@@ -499,7 +498,7 @@ test.describe('a signed-in customer', () => {
       },
     });
     await expect(addressControl(page)).toHaveText('العمل');
-    await page.screenshot({ path: `${SHOTS}/home-content-signed-in.png` });
+    await page.screenshot({ path: shot('home-content-signed-in') });
 
     await addressControl(page).click();
     await expect(title(page)).toHaveText('العناوين');
@@ -549,7 +548,7 @@ test.describe('a signed-in customer', () => {
     await expect(homePage(page)).toHaveAttribute('data-home-page', 'locationRequired');
     await expect(homeTab(page).getByRole('heading', { name: 'حدد موقعك من الخريطة' })).toBeVisible();
     await expect(homeTab(page).getByRole('button', { name: 'فتح الخريطة' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/first-run-save-failed.png` });
+    await page.screenshot({ path: shot('first-run-save-failed') });
     expect((await getDoc(page, `clients/${uid}`))?.defaultAddressId).toBeUndefined();
   });
 
@@ -563,6 +562,6 @@ test.describe('a signed-in customer', () => {
     });
     await expect(addressControl(page)).toHaveText('الخرطوم');
     await expect(homeTab(page).getByText('تعذر تحميل المطاعم حالياً. تحقق من الاتصال ثم حاول مرة أخرى.')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/home-store-down.png` });
+    await page.screenshot({ path: shot('home-store-down') });
   });
 });

@@ -4,9 +4,8 @@
 // exit.
 
 import { expect, type Page, test } from '@playwright/test';
-import { local, openApp } from './fixtures/app';
+import { local, openApp, shot } from './fixtures/app';
 
-const SHOTS = '/tmp/shell-ui';
 const EXIT_HINT = 'اضغط مرة أخرى للخروج';
 const TABS = ['الرئيسية', 'طلباتي', 'المفضلة', 'حسابي'];
 const FORCE_UPDATE = {
@@ -67,7 +66,7 @@ test.describe('start-up gate', () => {
     await expect
       .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBeGreaterThan(0);
-    await page.screenshot({ path: `${SHOTS}/splash.png` });
+    await page.screenshot({ path: shot('splash') });
 
     await expect(nav(page)).toBeVisible({ timeout: 15_000 });
     await expect(splash).toHaveCount(0);
@@ -83,7 +82,7 @@ test.describe('start-up gate', () => {
     await expect(tab(page, 'الرئيسية')).toHaveAttribute('aria-current', 'page');
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
     expect(overflow).toBe(false);
-    await page.screenshot({ path: `${SHOTS}/home-guest.png` });
+    await page.screenshot({ path: shot('home-guest') });
   });
 
   for (const c of [
@@ -100,7 +99,7 @@ test.describe('start-up gate', () => {
       await expect(screen).toHaveText(c.shown);
       await expect(page.getByText('يلزم تحديث التطبيق')).toHaveCount(0);
       await expect(nav(page)).toHaveCount(0);
-      if (c.message.trim() === '') await page.screenshot({ path: `${SHOTS}/maintenance.png` });
+      if (c.message.trim() === '') await page.screenshot({ path: shot('maintenance') });
     });
   }
 
@@ -115,7 +114,7 @@ test.describe('start-up gate', () => {
     });
     await expect(page.getByTestId('maintenance-screen')).toHaveCount(0);
     await expect(tab(page, 'حسابي')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/home-empty-fetch-failed.png` });
+    await page.screenshot({ path: shot('home-empty-fetch-failed') });
   });
 
   test('forced update without a URL offers only the retry', async ({ page }) => {
@@ -150,7 +149,7 @@ test.describe('start-up gate', () => {
     await expect(page.getByText('نسخة جديدة جاهزة')).toBeVisible();
     await expect(page.getByTestId('build-line')).toHaveText('إصدارك الحالي: 10 • الحد الأدنى المطلوب: 20');
     await expect(page.getByTestId('update-url')).toHaveText(url);
-    await page.screenshot({ path: `${SHOTS}/force-update.png` });
+    await page.screenshot({ path: shot('force-update') });
 
     await page.getByRole('button', { name: 'فتح رابط التحديث' }).click();
     await expect.poll(() => local(page, (h) => h.device.opened())).toEqual([url]);
@@ -183,7 +182,7 @@ test.describe('theme', () => {
   }) => {
     await openApp(page, { remote: { accent_seed: '1E88E5' }, prepare: keepGuestLocation });
     expect(await primaryColour(page)).toBe('rgb(30, 136, 229)');
-    await page.screenshot({ path: `${SHOTS}/accent-blue.png` });
+    await page.screenshot({ path: shot('accent-blue') });
 
     await local(page, (h) => h.remoteConfig.set({ accent_seed: 'أزرق' }));
     await page.reload();
@@ -253,7 +252,7 @@ test.describe('home screen', () => {
       await expect(lock.getByText(c.message, { exact: true })).toBeVisible();
       await expect(lock.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
       await expect(tab(page, c.tab)).toHaveAttribute('aria-current', 'page');
-      await page.screenshot({ path: `${SHOTS}/${c.shot}.png` });
+      await page.screenshot({ path: shot(c.shot) });
     }
     // Only the selected tab exists.
     await expect(page.getByTestId('guest-locked-tab')).toHaveCount(1);
@@ -282,7 +281,7 @@ test.describe('home screen', () => {
     await expect(tab(page, 'المفضلة')).toHaveAttribute('aria-current', 'page');
     await tab(page, 'طلباتي').click();
     await expect(page.getByTestId('orders-tab')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/signed-in-orders.png` });
+    await page.screenshot({ path: shot('signed-in-orders') });
 
     // Signing out while the home screen shows: the same tab turns back into its lock page.
     await local(page, (h) => h.auth.wipe());
@@ -299,7 +298,7 @@ test.describe('home screen', () => {
       },
     });
     await expect(badge(page)).toHaveText('2');
-    await page.screenshot({ path: `${SHOTS}/badge.png` });
+    await page.screenshot({ path: shot('badge') });
     await page.reload();
     await expect(nav(page)).toBeVisible({ timeout: 15_000 });
     await expect(badge(page)).toHaveText('2');
@@ -307,7 +306,7 @@ test.describe('home screen', () => {
     // The cart button opens the cart page; back returns home without the exit hint.
     await page.getByRole('button', { name: 'السلة' }).click();
     await expect(page.getByRole('heading', { name: 'سلة المشتريات' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/cart-page.png` });
+    await page.screenshot({ path: shot('cart-page') });
     await backPress(page);
     await expect(page.getByRole('heading', { name: 'سلة المشتريات' })).toHaveCount(0);
     await expect(nav(page)).toBeVisible();
@@ -331,7 +330,7 @@ test.describe('home screen', () => {
     });
     await expect.poll(selectedColour).toBe('rgb(30, 136, 229)');
     await expect(badge(page)).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/badge-hidden.png` });
+    await page.screenshot({ path: shot('badge-hidden') });
 
     await local(page, (h) =>
       h.remoteConfig.set({ client_home_show_cart_badge: true, client_home_nav_accent_hex: '2E7D32' }),
@@ -375,7 +374,7 @@ test.describe('home screen', () => {
       await backPress(page);
       await expect.poll(() => local(page, (h) => h.device.exitCalls())).toBe(1);
       expect(await hints()).toBe(1);
-      await page.screenshot({ path: `${SHOTS}/exit-hint.png` });
+      await page.screenshot({ path: shot('exit-hint') });
     });
 
     test('two presses 2.5 s apart show the hint twice', async ({ page }) => {

@@ -5,7 +5,8 @@
 //
 // Back: the Android back button and the browser's back both run `back()`:
 // the newest registered back handler (a dialog, a sheet, the home screen at the
-// root) gets the first word; otherwise the top page is popped.
+// root) gets the first word; otherwise the top page is popped, and a lone page
+// leaves the app.
 
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { device } from '../../platform';
@@ -135,7 +136,10 @@ export function NavigatorHost({ initial }: { initial: ReactNode }) {
         for (let i = hs.length - 1; i >= 0; i--) {
           if (hs[i].current() === true) return;
         }
-        nav.pop(undefined);
+        // A lone page that does not decide for itself (the sign-in screen
+        // after sign-out): back leaves the app, as on any Android root page.
+        if (stackRef.current.length > 1) nav.pop(undefined);
+        else void device.exitApp().catch(() => {});
       },
     };
     return nav;
