@@ -7,6 +7,7 @@ import { auth } from '../../platform';
 import { useOptionalRoute } from '../nav/Navigator';
 import { BusyButton } from '../ui/BusyButton';
 import { useSnack } from '../ui/SnackbarHost';
+import { useBusy } from '../ui/useBusy';
 import { useMounted } from '../ui/useMounted';
 import { AuthCard, AuthField, AuthScaffold, SAMPLE_EMAIL } from './AuthScaffold';
 import { checkResetInput, resetFailureMessage } from './authLogic';
@@ -23,12 +24,7 @@ export const _ForgotPasswordScreenArabic = function ForgotPasswordScreenArabic({
   const snack = useSnack();
   const mounted = useMounted();
   const [_email, setEmail] = useState(initialEmail);
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  };
+  const { busy, busyRef, setBusy } = useBusy();
   const routeRef = useRef(route);
   routeRef.current = route;
 

@@ -10,6 +10,7 @@ import { auth, remoteConfig } from '../../platform';
 import { useNavigator, useOptionalRoute } from '../nav/Navigator';
 import { BusyButton } from '../ui/BusyButton';
 import { useSnack } from '../ui/SnackbarHost';
+import { useBusy } from '../ui/useBusy';
 import { useMounted } from '../ui/useMounted';
 import { AuthCard, AuthField, AuthScaffold, PasswordField, SAMPLE_EMAIL } from './AuthScaffold';
 import { _resolveCountryCode, checkSignInInput, DEFAULT_COUNTRY_CODE, signInFailureMessage } from './authLogic';
@@ -45,18 +46,12 @@ export function LoginScreenArabic({ onSignedInAsRoot }: LoginScreenArabicProps =
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusyState] = useState(false);
+  const { busy, busyRef, setBusy } = useBusy();
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [defaultCountryCode, setDefaultCountryCode] = useState(DEFAULT_COUNTRY_CODE);
   const remoteFlags = useRef<RemoteSignInFlags>({ allowGuest: false, allowGoogle: true, allowPhone: true });
   const passwordInput = useRef<HTMLInputElement | null>(null);
 
-  // The state redraws the buttons; the ref answers at once, before the redraw.
-  const busyRef = useRef(false);
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  };
   // The latest route and callback, for steps that finish after a redraw.
   const routeRef = useRef(route);
   routeRef.current = route;

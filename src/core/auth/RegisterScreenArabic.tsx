@@ -13,6 +13,7 @@ import { type AuthUser, auth } from '../../platform';
 import { useOptionalRoute } from '../nav/Navigator';
 import { BusyButton } from '../ui/BusyButton';
 import { useSnack } from '../ui/SnackbarHost';
+import { useBusy } from '../ui/useBusy';
 import { useMounted } from '../ui/useMounted';
 import { AuthCard, AuthField, AuthScaffold, PasswordField, SAMPLE_EMAIL } from './AuthScaffold';
 import { authErrorCode, checkRegisterInput, existingAccountSignInMessage, registerFailureMessage } from './authLogic';
@@ -28,16 +29,10 @@ export const _RegisterScreenArabic = function RegisterScreenArabic({ countryCode
   const [phone, setPhone] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusyState] = useState(false);
+  // One flag covers the whole flow, fallback sign-in and profile write included.
+  const { busy, busyRef, setBusy } = useBusy();
   const [passwordHidden, setPasswordHidden] = useState(true);
 
-  // One flag covers the whole flow, fallback sign-in and profile write
-  // included; the ref answers a second tap before the redraw lands.
-  const busyRef = useRef(false);
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  };
   const routeRef = useRef(route);
   routeRef.current = route;
 
