@@ -40,10 +40,7 @@ export let places: PlacesPort = placeholder('places');
 export let messaging: MessagingPort = placeholder('messaging');
 export let device: DevicePort = baseDevice;
 
-export const backendName: 'local' | 'firebase' = import.meta.env.VITE_BACKEND === 'firebase' ? 'firebase' : 'local';
-
 let bound: Promise<Platform> | null = null;
-let ready = false;
 
 /**
  * Loads and binds the back end. Safe to call many times: later calls (a retry of
@@ -65,7 +62,6 @@ export function initPlatform(): Promise<Platform> {
       places = p.places;
       messaging = p.messaging;
       device = p.device;
-      ready = true;
       return p;
     })();
     bound.catch(() => {
@@ -73,9 +69,4 @@ export function initPlatform(): Promise<Platform> {
     });
   }
   return bound;
-}
-
-/** True once `initPlatform` has resolved. */
-export function platformReady(): boolean {
-  return ready;
 }
