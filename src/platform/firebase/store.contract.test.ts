@@ -15,10 +15,9 @@ import { indexedDB as fakeIndexedDB } from 'fake-indexeddb';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { disableNetwork, initializeFirestore, memoryLocalCache, terminate } from 'firebase/firestore';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { createFirebaseStore } from './firebase/store';
-import type { FaultSwitches } from './local/faults';
-import { type Kv, openKv } from './local/persist';
-import { createLocalStore, type DocumentsKv, type LocalStore } from './local/store';
+import type { FaultSwitches } from '../local/faults';
+import { type Kv, openKv } from '../local/persist';
+import { createLocalStore, type DocumentsKv, type LocalStore } from '../local/store';
 import {
   type CollectionReference,
   type DocumentReference,
@@ -29,7 +28,8 @@ import {
   type StoreError,
   type StorePort,
   Timestamp,
-} from './types';
+} from '../types';
+import { createFirebaseStore } from './store';
 
 /** A Kv that clones values as IndexedDB does (class identity is lost), with a batched write. */
 function cloningKv(): DocumentsKv {

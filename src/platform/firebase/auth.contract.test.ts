@@ -7,11 +7,11 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, initializeAuth, inMemoryPersistence } from 'firebase/auth';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import { createFirebaseAuth } from './firebase/auth';
-import { createLocalAuth, PBKDF2_ITERATIONS, pbkdf2, type SessionStorage } from './local/auth';
-import { openKv } from './local/persist';
-import { EMULATOR_PROJECT_ID, type RunningEmulator, startAuthEmulator } from './test/authEmulator.setup';
-import { AuthError, type AuthPort, type AuthUser } from './types';
+import { createLocalAuth, PBKDF2_ITERATIONS, pbkdf2, type SessionStorage } from '../local/auth';
+import { openKv } from '../local/persist';
+import { EMULATOR_PROJECT_ID, type RunningEmulator, startAuthEmulator } from '../test/authEmulator.setup';
+import { AuthError, type AuthPort, type AuthUser } from '../types';
+import { createFirebaseAuth } from './auth';
 
 type BackendName = 'local' | 'emulator';
 
