@@ -164,8 +164,15 @@ test.describe('a guest', () => {
     await expect(homeTab(page).getByText('اختر نقطة التوصيل واضغط حفظ، ثم ستظهر لك المطاعم مباشرة.')).toBeVisible();
     await page.screenshot({ path: shot('location-required') });
 
-    await homeTab(page).getByRole('button', { name: 'فتح الخريطة' }).click();
+    // Two taps before the picker covers the page open one picker.
+    await homeTab(page)
+      .getByRole('button', { name: 'فتح الخريطة' })
+      .evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
     await expect(title(page)).toHaveText('تحديد الموقع على الخريطة');
+    await expect(page.locator('.qf-page')).toHaveCount(2);
     await zoomMapTo(page, 11);
     await tapMapAt(page, OMDURMAN);
     await expect(top(page).locator('[data-marker-id="selectedLocation"]')).toBeVisible();

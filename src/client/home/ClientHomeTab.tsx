@@ -149,6 +149,7 @@ export function ClientHomeTab({ userId }: ClientHomeTabProps) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const pickerOpenRef = useRef(false);
   const pickerAttempted = useRef(false);
+  const mapPickerShown = useRef(false);
   const [pickerDismissed, setPickerDismissed] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [restaurants, setRestaurants] = useState<RestaurantsRead>({ status: 'loading' });
@@ -363,9 +364,13 @@ export function ClientHomeTab({ userId }: ClientHomeTabProps) {
   }
 
   async function _pickTemporaryLocationFromMap(): Promise<void> {
+    // A second tap before the picker covers the page opens nothing more.
+    if (mapPickerShown.current) return;
+    mapPickerShown.current = true;
     pickerAttempted.current = true;
     try {
       const result = await nav.push<QuickPickResult>(quickPicker(TEXT.mapTitle));
+      mapPickerShown.current = false;
       if (!mounted.current) return;
       if (!result) {
         setPickerDismissed(true);
@@ -375,6 +380,8 @@ export function ClientHomeTab({ userId }: ClientHomeTabProps) {
       if (mounted.current) setPickerDismissed(false);
     } catch (error) {
       console.debug('Saving the browsing location failed: ' + String(error));
+    } finally {
+      mapPickerShown.current = false;
     }
   }
 
