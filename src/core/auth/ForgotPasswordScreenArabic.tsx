@@ -24,7 +24,7 @@ export const _ForgotPasswordScreenArabic = function ForgotPasswordScreenArabic({
   const snack = useSnack();
   const mounted = useMounted();
   const [_email, setEmail] = useState(initialEmail);
-  const { busy, busyRef, setBusy } = useBusy();
+  const { busy, run } = useBusy();
   const routeRef = useRef(route);
   routeRef.current = route;
 
@@ -32,25 +32,22 @@ export const _ForgotPasswordScreenArabic = function ForgotPasswordScreenArabic({
     if (mounted.current) snack(message);
   };
 
-  const _sendResetEmail = async () => {
-    if (busyRef.current) return;
-    setBusy(true);
-    try {
-      const input = checkResetInput(_email);
-      if (!input.ok) {
-        show(input.message);
-        return;
+  const _sendResetEmail = () =>
+    run(async () => {
+      try {
+        const input = checkResetInput(_email);
+        if (!input.ok) {
+          show(input.message);
+          return;
+        }
+        await auth.sendPasswordResetEmail(input.email);
+        if (!mounted.current) return;
+        snack(RESET_SENT, { duration: 4000 });
+        routeRef.current?.close(undefined);
+      } catch (error) {
+        show(resetFailureMessage(error));
       }
-      await auth.sendPasswordResetEmail(input.email);
-      if (!mounted.current) return;
-      snack(RESET_SENT, { duration: 4000 });
-      routeRef.current?.close(undefined);
-    } catch (error) {
-      show(resetFailureMessage(error));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
+    });
 
   return (
     <AuthScaffold title="نسيت كلمة المرور">

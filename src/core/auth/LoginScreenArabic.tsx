@@ -46,7 +46,7 @@ export function LoginScreenArabic({ onSignedInAsRoot }: LoginScreenArabicProps =
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const { busy, busyRef, setBusy } = useBusy();
+  const { busy, busyRef, run } = useBusy();
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [defaultCountryCode, setDefaultCountryCode] = useState(DEFAULT_COUNTRY_CODE);
   const remoteFlags = useRef<RemoteSignInFlags>({ allowGuest: false, allowGoogle: true, allowPhone: true });
@@ -101,23 +101,20 @@ export function LoginScreenArabic({ onSignedInAsRoot }: LoginScreenArabicProps =
     void _loadRemoteConfig();
   }, []);
 
-  const _signIn = async () => {
-    if (busyRef.current) return;
-    setBusy(true);
-    try {
-      const input = checkSignInInput(email, password);
-      if (!input.ok) {
-        _showError(input.message);
-        return;
+  const _signIn = () =>
+    run(async () => {
+      try {
+        const input = checkSignInInput(email, password);
+        if (!input.ok) {
+          _showError(input.message);
+          return;
+        }
+        await auth.signInWithEmailAndPassword(input.email, input.password);
+        _afterSignIn();
+      } catch (error) {
+        _showError(signInFailureMessage(error));
       }
-      await auth.signInWithEmailAndPassword(input.email, input.password);
-      _afterSignIn();
-    } catch (error) {
-      _showError(signInFailureMessage(error));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
+    });
 
   const openRegister = () => {
     if (busyRef.current) return;

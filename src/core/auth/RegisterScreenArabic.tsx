@@ -30,7 +30,7 @@ export const _RegisterScreenArabic = function RegisterScreenArabic({ countryCode
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   // One flag covers the whole flow, fallback sign-in and profile write included.
-  const { busy, busyRef, setBusy } = useBusy();
+  const { busy, run } = useBusy();
   const [passwordHidden, setPasswordHidden] = useState(true);
 
   const routeRef = useRef(route);
@@ -40,45 +40,42 @@ export const _RegisterScreenArabic = function RegisterScreenArabic({ countryCode
     if (mounted.current) snack(message);
   };
 
-  const _register = async () => {
-    if (busyRef.current) return;
-    setBusy(true);
-    try {
-      const input = checkRegisterInput({ name, phone, email, password }, countryCode);
-      if (!input.ok) {
-        show(input.message);
-        return;
-      }
-      let user: AuthUser | null;
+  const _register = () =>
+    run(async () => {
       try {
-        user = await auth.createUserWithEmailAndPassword(input.email, input.password);
-      } catch (error) {
-        if (authErrorCode(error) !== 'email-already-in-use') throw error;
-        // An account with this e-mail exists (another app's, or one whose
-        // profile write failed earlier): sign into it and add the profile.
-        try {
-          user = await auth.signInWithEmailAndPassword(input.email, input.password);
-        } catch (signInError) {
-          const code = authErrorCode(signInError);
-          if (code === null) throw signInError;
-          show(existingAccountSignInMessage(code));
+        const input = checkRegisterInput({ name, phone, email, password }, countryCode);
+        if (!input.ok) {
+          show(input.message);
           return;
         }
+        let user: AuthUser | null;
+        try {
+          user = await auth.createUserWithEmailAndPassword(input.email, input.password);
+        } catch (error) {
+          if (authErrorCode(error) !== 'email-already-in-use') throw error;
+          // An account with this e-mail exists (another app's, or one whose
+          // profile write failed earlier): sign into it and add the profile.
+          try {
+            user = await auth.signInWithEmailAndPassword(input.email, input.password);
+          } catch (signInError) {
+            const code = authErrorCode(signInError);
+            if (code === null) throw signInError;
+            show(existingAccountSignInMessage(code));
+            return;
+          }
+        }
+        // The account is ready: the profile is completed even if the customer
+        // has left the screen meanwhile; only what is shown depends on it.
+        if (user) {
+          await auth.updateDisplayName(input.name);
+          await _upsertClientProfile(input.email, input.name, input.phone, user);
+        }
+        if (mounted.current) routeRef.current?.close(undefined);
+      } catch (error) {
+        console.debug('Registration failed: ', error);
+        show(registerFailureMessage(error));
       }
-      // The account is ready: the profile is completed even if the customer
-      // has left the screen meanwhile; only what is shown depends on it.
-      if (user) {
-        await auth.updateDisplayName(input.name);
-        await _upsertClientProfile(input.email, input.name, input.phone, user);
-      }
-      if (mounted.current) routeRef.current?.close(undefined);
-    } catch (error) {
-      console.debug('Registration failed: ', error);
-      show(registerFailureMessage(error));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
+    });
 
   return (
     <AuthScaffold title="إنشاء حساب عميل">

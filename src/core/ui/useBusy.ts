@@ -1,19 +1,38 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-/**
- * A screen's busy flag for network actions: `busy` redraws the buttons, and
- * `busyRef` answers a second tap at once, before the redraw lands.
- */
-export function useBusy(): {
-  busy: boolean;
-  busyRef: { readonly current: boolean };
-  setBusy: (value: boolean) => void;
-} {
-  const [busy, setBusyState] = useState(false);
+export interface Busy {
+  /** Redraws the buttons. */
+  readonly busy: boolean;
+  /** Answers a second tap at once, before the redraw lands. */
+  readonly busyRef: { readonly current: boolean };
+  /**
+   * Runs one network action under the flag: does nothing while another runs,
+   * and clears the flag when it ends (if the screen is still shown).
+   */
+  run(action: () => Promise<void>): Promise<void>;
+}
+
+/** A screen's busy flag for network actions. */
+export function useBusy(): Busy {
+  const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const setBusy = useCallback((value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
   }, []);
-  return { busy, busyRef, setBusy };
+  const run = useCallback(async (action: () => Promise<void>) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await action();
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }, []);
+  return { busy, busyRef, run };
 }
