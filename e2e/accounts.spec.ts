@@ -64,6 +64,32 @@ async function keepSignedIn(page: Page, uid: string) {
   await page.evaluate(([key, id]) => localStorage.setItem(key, id), [SESSION_KEY, uid] as const);
 }
 
+/**
+ * A signed-in customer whose default address is a saved home, so nothing else
+ * turns the stored browsing location into an address.
+ */
+async function customerWithHome(page: Page, email: string, profile: Record<string, unknown> = {}): Promise<string> {
+  const uid = await createAccount(page, email, 'secret1');
+  await local(page, (h, a) => h.store.set(`clients/${a.uid}`, { ...a.profile, defaultAddressId: 'home1' }), {
+    uid,
+    profile,
+  });
+  await local(
+    page,
+    (h, id) =>
+      h.store.set(`clients/${id}/addresses/home1`, {
+        addressName: 'البيت',
+        latitude: 15.6,
+        longitude: 32.5,
+        stateId: 'khartoum',
+        createdAt: { $time: 1_000 },
+      }),
+    uid,
+  );
+  await keepSignedIn(page, uid);
+  return uid;
+}
+
 // biome-ignore lint/suspicious/noExplicitAny: JSON documents of the test handle
 function getDoc(page: Page, path: string): Promise<Record<string, any> | null> {
   return local(page, (h, p) => h.store.get(p), path);
@@ -485,22 +511,7 @@ test.describe('account tab and the browsing location', () => {
   test('a signed-in customer saves the stored browsing location from the second entry', async ({ page }) => {
     let uid = '';
     await open(page, async (p) => {
-      uid = await createAccount(p, 'nour@example.com', 'secret1');
-      // A usable default address, so nothing else turns the stored location into one.
-      await local(p, (h, id) => h.store.set(`clients/${id}`, { name: 'نور', defaultAddressId: 'home1' }), uid);
-      await local(
-        p,
-        (h, id) =>
-          h.store.set(`clients/${id}/addresses/home1`, {
-            addressName: 'البيت',
-            latitude: 15.6,
-            longitude: 32.5,
-            stateId: 'khartoum',
-            createdAt: { $time: 1_000 },
-          }),
-        uid,
-      );
-      await keepSignedIn(p, uid);
+      uid = await customerWithHome(p, 'nour@example.com', { name: 'نور' });
     });
     await tab(page, 'حسابي').click();
     await expect(menuEntries(page)).toHaveCount(6);
@@ -518,17 +529,7 @@ test.describe('account tab and the browsing location', () => {
   });
 
   test('a failed save is not reported and keeps the entry', async ({ page }) => {
-    await open(page, async (p) => {
-      const uid = await createAccount(p, 'reem@example.com', 'secret1');
-      await local(p, (h, id) => h.store.set(`clients/${id}`, { defaultAddressId: 'home1' }), uid);
-      await local(
-        p,
-        (h, id) =>
-          h.store.set(`clients/${id}/addresses/home1`, { addressName: 'البيت', latitude: 15.6, longitude: 32.5 }),
-        uid,
-      );
-      await keepSignedIn(p, uid);
-    });
+    await open(page, (p) => customerWithHome(p, 'reem@example.com'));
     await tab(page, 'حسابي').click();
     await expect(menuEntries(page)).toHaveCount(6);
     await recordSnacks(page);
@@ -550,17 +551,7 @@ test.describe('account tab and the browsing location', () => {
   });
 
   test('sign-out does not wait for a save the network holds up', async ({ page }) => {
-    await open(page, async (p) => {
-      const uid = await createAccount(p, 'hind@example.com', 'secret1');
-      await local(p, (h, id) => h.store.set(`clients/${id}`, { defaultAddressId: 'home1' }), uid);
-      await local(
-        p,
-        (h, id) =>
-          h.store.set(`clients/${id}/addresses/home1`, { addressName: 'البيت', latitude: 15.6, longitude: 32.5 }),
-        uid,
-      );
-      await keepSignedIn(p, uid);
-    });
+    await open(page, (p) => customerWithHome(p, 'hind@example.com'));
     await tab(page, 'حسابي').click();
     await expect(menuEntries(page)).toHaveCount(6);
     // A write that does not land while the test runs.

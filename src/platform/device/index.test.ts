@@ -1,31 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { MemoryStorage } from '../test/memoryStorage';
 import type { DevicePort } from '../types';
-
-// Capacitor's web preferences keep every key in localStorage under the prefix
-// "CapacitorStorage."; a Map-backed Storage stands in for the browser's.
-class MemoryStorage {
-  private readonly map = new Map<string, string>();
-  get length(): number {
-    return this.map.size;
-  }
-  key(i: number): string | null {
-    return [...this.map.keys()][i] ?? null;
-  }
-  getItem(k: string): string | null {
-    return this.map.get(k) ?? null;
-  }
-  setItem(k: string, v: string): void {
-    this.map.set(k, String(v));
-    Object.defineProperty(this, k, { value: String(v), enumerable: true, configurable: true });
-  }
-  removeItem(k: string): void {
-    this.map.delete(k);
-    delete (this as Record<string, unknown>)[k];
-  }
-  clear(): void {
-    for (const k of [...this.map.keys()]) this.removeItem(k);
-  }
-}
 
 const storage = new MemoryStorage();
 let device: DevicePort;

@@ -1,28 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { MemoryStorage } from '../test/memoryStorage';
 import type { DevicePort } from '../types';
 import type { LocalDeviceHandle } from './device';
-
-class MemoryStorage {
-  private readonly map = new Map<string, string>();
-  get length(): number {
-    return this.map.size;
-  }
-  key(i: number): string | null {
-    return [...this.map.keys()][i] ?? null;
-  }
-  getItem(k: string): string | null {
-    return this.map.get(k) ?? null;
-  }
-  setItem(k: string, v: string): void {
-    this.map.set(k, String(v));
-  }
-  removeItem(k: string): void {
-    this.map.delete(k);
-  }
-  clear(): void {
-    this.map.clear();
-  }
-}
 
 const storage = new MemoryStorage();
 const calls: string[] = [];
