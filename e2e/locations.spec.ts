@@ -119,8 +119,15 @@ function worldPixel(p: { latitude: number; longitude: number }, zoom: number) {
 
 const mapOnTop = (page: Page) => top(page).locator('[data-map-view]');
 
-async function zoomMapTo(page: Page, zoom: number) {
+/** The map of the top page once it has been created (it reports its camera then). */
+async function readyMap(page: Page) {
   const map = mapOnTop(page);
+  await expect(map).toHaveAttribute('data-center', /\d/);
+  return map;
+}
+
+async function zoomMapTo(page: Page, zoom: number) {
+  const map = await readyMap(page);
   for (;;) {
     const current = Number(await map.getAttribute('data-zoom'));
     if (current <= zoom) break;
@@ -131,7 +138,7 @@ async function zoomMapTo(page: Page, zoom: number) {
 
 /** Taps the map where the point lies, from the camera the map reports. */
 async function tapMapAt(page: Page, point: { latitude: number; longitude: number }) {
-  const map = mapOnTop(page);
+  const map = await readyMap(page);
   const box = await map.boundingBox();
   if (!box) throw new Error('map not shown');
   const zoom = Number(await map.getAttribute('data-zoom'));
