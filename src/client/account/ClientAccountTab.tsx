@@ -13,14 +13,12 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import { Avatar, alpha, Box, Button, ButtonBase, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { LoginScreenArabic } from '../../core/auth/LoginScreenArabic';
 import { type NavigatorApi, useNavigator, useOptionalRoute } from '../../core/nav/Navigator';
 import { PrefKeys } from '../../core/schema/preferences';
 import { useSnack } from '../../core/ui/SnackbarHost';
 import { useMounted } from '../../core/ui/useMounted';
 import { auth, device } from '../../platform';
-import { AddressSelectionScreen } from '../addresses/AddressSelectionScreen';
-import { _ClientHomeEntryPoint } from '../app/InitGateClient';
+import { routes } from '../app/routes';
 import { type GuestLocationData, GuestLocationService } from '../services/guestLocationService';
 
 const PAGE_GREY = '#F5F6F8';
@@ -38,7 +36,7 @@ export interface ClientAccountTabProps {
  * signed in gets the stored browsing location saved as the default address.
  */
 async function _openLogin(nav: NavigatorApi): Promise<void> {
-  await nav.push(<LoginScreenArabic />);
+  await routes.login.push(nav, {});
   const user = auth.currentUser();
   if (user && !user.isAnonymous) {
     try {
@@ -64,7 +62,7 @@ async function _saveGuestLocationToAddresses(userId: string): Promise<string | n
 function _showSignedInHome(nav: NavigatorApi): void {
   // The home entry point follows the authentication state and shows the
   // home screen with the new user id.
-  nav.resetTo(<_ClientHomeEntryPoint />);
+  routes.homeEntry.resetTo(nav, {});
 }
 
 /**
@@ -72,8 +70,8 @@ function _showSignedInHome(nav: NavigatorApi): void {
  * sign-in there leads to the signed-in home, since there is nothing to go
  * back to.
  */
-export function _loginScreenAsRoot(nav: NavigatorApi): ReactNode {
-  return <LoginScreenArabic onSignedInAsRoot={() => _showSignedInHome(nav)} />;
+function _showLoginScreenAsRoot(nav: NavigatorApi): void {
+  routes.login.resetTo(nav, { onSignedInAsRoot: () => _showSignedInHome(nav) });
 }
 
 /** Signs out, forgets "userType" and leaves the sign-in screen as the only page. */
@@ -90,7 +88,7 @@ async function _signOut(nav: NavigatorApi): Promise<void> {
   } catch (error) {
     console.debug('Removing the user type failed: ', error);
   }
-  nav.resetTo(_loginScreenAsRoot(nav));
+  _showLoginScreenAsRoot(nav);
 }
 
 // ---------------------------------------------------------------- view
@@ -270,7 +268,7 @@ function SignedInAccountView({
       icon: <LocationOnIcon />,
       title: 'عناويني',
       subtitle: 'إدارة العناوين الخاصة بك',
-      action: () => void nav.push(<AddressSelectionScreen userId={userId} ownerRole="client" selectionMode={false} />),
+      action: () => void routes.addressBook.push(nav, { userId, ownerRole: 'client', selectionMode: false }),
     },
     {
       key: 'settings',

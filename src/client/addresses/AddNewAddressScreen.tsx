@@ -18,7 +18,7 @@ import { useNavigator, useRoute } from '../../core/nav/Navigator';
 import { useSnack } from '../../core/ui/SnackbarHost';
 import { useMounted } from '../../core/ui/useMounted';
 import { device, places, store } from '../../platform';
-import { ClientHomeTab } from '../home/ClientHomeTab';
+import { routes } from '../app/routes';
 import {
   _defaultAddressName,
   _getAddressGeoMeta,
@@ -190,7 +190,7 @@ export function AddNewAddressScreen(props: AddNewAddressScreenProps) {
         };
         route.close(result);
       } else {
-        nav.resetTo(<ClientHomeTab userId={userId} />);
+        routes.homeTab.resetTo(nav, { userId });
       }
     } catch (error) {
       if (!mounted.current) return;

@@ -28,8 +28,7 @@ import { asTextLoose } from '../../core/read';
 import { checkId } from '../../core/schema/common';
 import { useMounted } from '../../core/ui/useMounted';
 import { type DocumentData, store } from '../../platform';
-import { AddNewAddressScreen } from './AddNewAddressScreen';
-import { AddressDetailsScreen } from './AddressDetailsScreen';
+import { routes } from '../app/routes';
 import { addressCoordinatesLine, addressSelectionResult, addressTitle } from './addressLogic';
 import { TitleBar } from './TitleBar';
 
@@ -124,18 +123,16 @@ export function AddressSelectionScreen({ userId, ownerRole, selectionMode }: Add
   };
 
   const _openNewAddress = () => {
-    void nav.push(<AddNewAddressScreen userId={userId} ownerRole="client" />);
+    void routes.newAddress.push(nav, { userId, ownerRole: 'client' });
   };
 
   const _viewAddress = (row: AddressRow) => {
     setSheetFor(null);
-    void nav.push(
-      <AddressDetailsScreen
-        addressName={addressTitle(row.data)}
-        latitude={row.data.latitude}
-        longitude={row.data.longitude}
-      />,
-    );
+    void routes.addressDetails.push(nav, {
+      addressName: addressTitle(row.data),
+      latitude: row.data.latitude,
+      longitude: row.data.longitude,
+    });
   };
 
   const _deleteAddress = (row: AddressRow) => {

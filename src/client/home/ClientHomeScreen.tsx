@@ -16,18 +16,14 @@ import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import ShoppingBasketIcon from '@mui/icons-material/ShoppingBasket';
 import { Box, Button, ButtonBase, keyframes, type SvgIconProps, Typography } from '@mui/material';
 import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
-import { LoginScreenArabic } from '../../core/auth/LoginScreenArabic';
 import { argbToCss } from '../../core/config/remoteHelpers';
 import { RemoteKeys } from '../../core/config/remoteKeys';
 import { useBackHandler, useNavigator, useRoute } from '../../core/nav/Navigator';
 import { useSnack } from '../../core/ui/SnackbarHost';
 import { useMounted } from '../../core/ui/useMounted';
 import { device, remoteConfig } from '../../platform';
-import { ClientAccountTab } from '../account/ClientAccountTab';
-import { ClientCartScreen } from '../cart/ClientCartScreen';
+import { preloadLikelyScreens, routes } from '../app/routes';
 import { useCart } from '../cart/useCart';
-import { ClientOrdersTab } from '../orders/ClientOrdersTab';
-import { ClientFavoritesTab } from './ClientFavoritesTab';
 import { ClientHomeTab } from './ClientHomeTab';
 import { _decideBack, _parseColorHex, BRAND_ACCENT_ARGB, isGuestId, NAV_IDLE_COLOR } from './homeScreen';
 
@@ -92,6 +88,7 @@ export function ClientHomeScreen({ userId }: { userId: string }) {
     startupHandled.current = true;
     void cart.initialize();
     void _loadRemoteConfig();
+    preloadLikelyScreens();
   };
   const startupRef = useRef(_handleStartup);
   startupRef.current = _handleStartup;
@@ -114,7 +111,7 @@ export function ClientHomeScreen({ userId }: { userId: string }) {
   const _onItemTapped = (index: number) => setSelectedTab(index);
 
   const _openCart = () => {
-    void nav.push(<ClientCartScreen />);
+    void routes.cart.push(nav, {});
   };
 
   const guest = isGuestId(userId);
@@ -125,13 +122,13 @@ export function ClientHomeScreen({ userId }: { userId: string }) {
   let content: ReactNode;
   switch (selectedTab) {
     case 1:
-      content = guest ? <_GuestLockedTab {...ORDERS_LOCK} /> : <ClientOrdersTab userId={id} />;
+      content = guest ? <_GuestLockedTab {...ORDERS_LOCK} /> : routes.ordersTab.page({ userId: id });
       break;
     case 2:
-      content = guest ? <_GuestLockedTab {...FAVORITES_LOCK} /> : <ClientFavoritesTab userId={id} />;
+      content = guest ? <_GuestLockedTab {...FAVORITES_LOCK} /> : routes.favoritesTab.page({ userId: id });
       break;
     case 3:
-      content = <ClientAccountTab userId={id} />;
+      content = routes.accountTab.page({ userId: id });
       break;
     default:
       content = <ClientHomeTab userId={id} />;
@@ -284,7 +281,7 @@ export const _GuestLockedTab = function GuestLockedTab({ title, message }: { tit
   const nav = useNavigator();
   const _openLogin = () => {
     // The result is not used: a sign-in reaches this screen as a new user id.
-    void nav.push(<LoginScreenArabic />);
+    void routes.login.push(nav, {});
   };
   return (
     <Box

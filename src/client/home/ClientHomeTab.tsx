@@ -30,7 +30,6 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { LoginScreenArabic } from '../../core/auth/LoginScreenArabic';
 import {
   clientEnabledStates,
   clientStateGuardDistanceKm,
@@ -44,8 +43,6 @@ import { checkId } from '../../core/schema/common';
 import { useSnack } from '../../core/ui/SnackbarHost';
 import { useMounted } from '../../core/ui/useMounted';
 import { auth, type DocumentData, type DocumentSnapshot, device, places, StoreError, store } from '../../platform';
-import { AddNewAddressScreen } from '../addresses/AddNewAddressScreen';
-import { AddressSelectionScreen } from '../addresses/AddressSelectionScreen';
 import {
   devicePositionLabel,
   PLACE_LOOKUP_TIMEOUT_MS,
@@ -54,6 +51,7 @@ import {
   UNNAMED_ADDRESS,
   withTimeout,
 } from '../addresses/addressLogic';
+import { routes } from '../app/routes';
 import { GuestLocationService } from '../services/guestLocationService';
 import {
   _isClientStateEnabledForRollout,
@@ -315,21 +313,20 @@ export function ClientHomeTab({ userId }: ClientHomeTabProps) {
     if (mounted.current) snack(TEXT.mapUpdated, { duration: 4000 });
   }
 
-  function quickPicker(title: string): ReactNode {
+  /** Opens the quick location picker on the current browsing location; resolves with the point chosen. */
+  function _openQuickPicker(title: string): Promise<QuickPickResult | undefined> {
     const current = locationRef.current;
     const uid = uidRef.current;
-    return (
-      <AddNewAddressScreen
-        userId={uid === '' ? 'guest' : uid}
-        ownerRole="client"
-        initialAddressName={current.addressName}
-        initialLatitude={current.latitude}
-        initialLongitude={current.longitude}
-        quickLocationPicker
-        title={title}
-        saveLabel={TEXT.saveLabel}
-      />
-    );
+    return routes.quickLocationPicker.push(nav, {
+      userId: uid === '' ? 'guest' : uid,
+      ownerRole: 'client',
+      initialAddressName: current.addressName,
+      initialLatitude: current.latitude,
+      initialLongitude: current.longitude,
+      quickLocationPicker: true,
+      title,
+      saveLabel: TEXT.saveLabel,
+    });
   }
 
   async function _openInitialMapPickerIfNeeded(): Promise<void> {
@@ -344,7 +341,7 @@ export function ClientHomeTab({ userId }: ClientHomeTabProps) {
     pickerOpenRef.current = true;
     setPickerOpen(true);
     try {
-      const result = await nav.push<QuickPickResult>(quickPicker(TEXT.firstRunTitle));
+      const result = await _openQuickPicker(TEXT.firstRunTitle);
       if (!mounted.current) return;
       if (!result) {
         setPickerDismissed(true);
@@ -369,7 +366,7 @@ export function ClientHomeTab({ userId }: ClientHomeTabProps) {
     mapPickerShown.current = true;
     pickerAttempted.current = true;
     try {
-      const result = await nav.push<QuickPickResult>(quickPicker(TEXT.mapTitle));
+      const result = await _openQuickPicker(TEXT.mapTitle);
       mapPickerShown.current = false;
       if (!mounted.current) return;
       if (!result) {
@@ -426,7 +423,7 @@ export function ClientHomeTab({ userId }: ClientHomeTabProps) {
   }
 
   async function _openLoginScreen(): Promise<void> {
-    await nav.push(<LoginScreenArabic />);
+    await routes.login.push(nav, {});
     const user = auth.currentUser();
     if (!user || user.isAnonymous) return;
     uidRef.current = user.uid;
@@ -440,7 +437,7 @@ export function ClientHomeTab({ userId }: ClientHomeTabProps) {
 
   async function _openAddressBook(): Promise<void> {
     const uid = uidRef.current;
-    await nav.push(<AddressSelectionScreen userId={uid} ownerRole="client" selectionMode />);
+    await routes.addressBook.push(nav, { userId: uid, ownerRole: 'client', selectionMode: true });
     if (mounted.current) await _refreshDefaultAddress();
   }
 

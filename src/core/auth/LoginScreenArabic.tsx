@@ -14,8 +14,7 @@ import { useBusy } from '../ui/useBusy';
 import { useMounted } from '../ui/useMounted';
 import { AuthCard, AuthField, AuthScaffold, PasswordField, SAMPLE_EMAIL } from './AuthScaffold';
 import { _resolveCountryCode, checkSignInInput, DEFAULT_COUNTRY_CODE, signInFailureMessage } from './authLogic';
-import { _ForgotPasswordScreenArabic } from './ForgotPasswordScreenArabic';
-import { _RegisterScreenArabic } from './RegisterScreenArabic';
+import { authRoutes } from './authRoutes';
 
 export interface LoginScreenArabicProps {
   /**
@@ -118,7 +117,7 @@ export function LoginScreenArabic({ onSignedInAsRoot }: LoginScreenArabicProps =
 
   const openRegister = () => {
     if (busyRef.current) return;
-    const registered = nav.push(<_RegisterScreenArabic countryCode={defaultCountryCode} />);
+    const registered = authRoutes.register.push(nav, { countryCode: defaultCountryCode });
     // The result is not awaited. Only when this screen is the only page does
     // a registration that left the customer signed in move on to the home.
     void registered.then(() => {
@@ -129,7 +128,7 @@ export function LoginScreenArabic({ onSignedInAsRoot }: LoginScreenArabicProps =
 
   const openReset = () => {
     if (busyRef.current) return;
-    void nav.push(<_ForgotPasswordScreenArabic initialEmail={email.trim()} />);
+    void authRoutes.forgotPassword.push(nav, { initialEmail: email.trim() });
   };
 
   return (

@@ -1,0 +1,67 @@
+// Every screen that is pushed on the navigator, and every tab beyond the
+// first, is opened through this table. Each entry is a lazy loader typed with
+// the screen's props and the value it closes with, so a screen's code is
+// downloaded only when the customer first opens it, and no feature imports
+// another feature's screen module.
+//
+//   const picked = await routes.addressBook.push(nav, { userId, ownerRole: 'client', selectionMode: true });
+//
+// Entries stay in the order of the features; add a new screen here, beside
+// its feature's other screens.
+
+import type { LoginScreenArabicProps } from '../../core/auth/LoginScreenArabic';
+import { lazyScreen, type NoProps, preloadWhenIdle } from '../../core/nav/lazyScreen';
+import type { AddNewAddressScreenProps } from '../addresses/AddNewAddressScreen';
+import type { AddressDetailsScreenProps } from '../addresses/AddressDetailsScreen';
+import type { AddressSelectionScreenProps } from '../addresses/AddressSelectionScreen';
+import type { AddressSelection, QuickPickResult, SavedAddressResult } from '../addresses/addressLogic';
+
+/** Props of a tab of the home screen. */
+export interface TabProps {
+  /** The signed-in customer's user id; empty for a guest. */
+  userId: string;
+}
+
+export const routes = {
+  // ---- app
+  /** The home entry point that follows the signed-in user (after a sign-in on a lone sign-in screen). */
+  homeEntry: lazyScreen<NoProps>(() => import('./InitGateClient').then((m) => m._ClientHomeEntryPoint)),
+
+  // ---- accounts
+  /** Closes with `true` after a successful sign-in. */
+  login: lazyScreen<LoginScreenArabicProps, boolean>(() =>
+    import('../../core/auth/LoginScreenArabic').then((m) => m.LoginScreenArabic),
+  ),
+  accountTab: lazyScreen<TabProps>(() => import('../account/ClientAccountTab').then((m) => m.ClientAccountTab)),
+
+  // ---- addresses
+  addressBook: lazyScreen<AddressSelectionScreenProps, AddressSelection>(() =>
+    import('../addresses/AddressSelectionScreen').then((m) => m.AddressSelectionScreen),
+  ),
+  newAddress: lazyScreen<AddNewAddressScreenProps, QuickPickResult | SavedAddressResult>(() =>
+    import('../addresses/AddNewAddressScreen').then((m) => m.AddNewAddressScreen),
+  ),
+  /** The new-address screen as the quick location picker: closes with the point chosen, nothing saved. */
+  quickLocationPicker: lazyScreen<AddNewAddressScreenProps & { quickLocationPicker: true }, QuickPickResult>(() =>
+    import('../addresses/AddNewAddressScreen').then((m) => m.AddNewAddressScreen),
+  ),
+  addressDetails: lazyScreen<AddressDetailsScreenProps>(() =>
+    import('../addresses/AddressDetailsScreen').then((m) => m.AddressDetailsScreen),
+  ),
+
+  // ---- home
+  /** The home tab alone, as the only page (after a first address saved on a lone new-address screen). */
+  homeTab: lazyScreen<TabProps>(() => import('../home/ClientHomeTab').then((m) => m.ClientHomeTab)),
+  favoritesTab: lazyScreen<TabProps>(() => import('../home/ClientFavoritesTab').then((m) => m.ClientFavoritesTab)),
+
+  // ---- cart
+  cart: lazyScreen<NoProps>(() => import('../cart/ClientCartScreen').then((m) => m.ClientCartScreen)),
+
+  // ---- orders
+  ordersTab: lazyScreen<TabProps>(() => import('../orders/ClientOrdersTab').then((m) => m.ClientOrdersTab)),
+};
+
+/** The screens the next tap most likely opens, fetched while the phone is idle after the first screen. */
+export function preloadLikelyScreens(): void {
+  preloadWhenIdle([routes.login, routes.cart, routes.accountTab, routes.newAddress]);
+}
