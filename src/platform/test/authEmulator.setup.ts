@@ -127,6 +127,9 @@ export async function startAuthEmulator(): Promise<RunningEmulator> {
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  // QF_AUTH_EMULATOR=off skips it for runs of single files that do not need
+  // it (the auth contract suite then starts one of its own when it runs).
+  if (process.env.QF_AUTH_EMULATOR === 'off') return async () => {};
   const emulator = await startAuthEmulator();
   project.provide('authEmulatorUrl', emulator.url);
   return () => emulator.stop();
