@@ -4,10 +4,10 @@
 // first page is the start-up gate.
 
 import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { NavigatorHost } from '../../core/nav/Navigator';
-import { AppThemeArabic } from '../../core/theme/appThemeArabic';
 import { useThemeController } from '../../core/theme/themeController';
+import { useAppTheme } from '../../core/theme/useAppTheme';
 import { RtlRoot } from '../../core/ui/RtlRoot';
 import { SnackbarHost } from '../../core/ui/SnackbarHost';
 import { CartProviderHost } from '../cart/useCart';
@@ -28,10 +28,7 @@ export function ClientApp() {
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
   const dark = mode === 'dark' || (mode === 'system' && systemDark);
 
-  const theme = useMemo(() => {
-    if (seed !== null) return dark ? AppThemeArabic._buildCommon(seed, { dark: true }) : AppThemeArabic.fromSeed(seed);
-    return dark ? AppThemeArabic.clientDarkTheme : AppThemeArabic.clientTheme;
-  }, [seed, dark]);
+  const theme = useAppTheme(seed, dark);
 
   useEffect(() => {
     document.title = APP_TITLE;

@@ -59,7 +59,9 @@ function gate({ remote = {}, failAt, update = {} }: Fixture = {}) {
       step('appUpdate');
       return { forceUpdate: false, currentBuild: 7, minimumBuild: 0, message: 'حدّث', updateUrl: '', ...update };
     },
-    setAccentSeed: (seed) => seeds.push(seed),
+    setAccentSeed: (seed) => {
+      seeds.push(seed);
+    },
     log: (line) => logs.push(line),
   };
   const values = initialGateValues();

@@ -12,6 +12,7 @@ import {
   DEFAULT_UPDATE_MESSAGE,
   RemoteKeys,
 } from '../../core/config/remoteKeys';
+import { preloadSchemeFor } from '../../core/theme/m3Roles';
 import { ThemeController } from '../../core/theme/themeController';
 import { initPlatform, type RemoteConfigPort, type RemoteDefault, remoteConfig } from '../../platform';
 import { PushNotificationService } from '../services/pushNotificationService';
@@ -53,7 +54,8 @@ export interface GateServices {
   remoteConfig(): RemoteConfigPort;
   defaults(): Record<string, RemoteDefault>;
   appUpdate(rc: RemoteConfigPort): Promise<AppUpdateRuntimeValues>;
-  setAccentSeed(seed: ArgbColor | null): void;
+  /** Applies the accent seed once its colours are ready (or the wait for them ended). */
+  setAccentSeed(seed: ArgbColor | null): void | Promise<void>;
   log(line: string): void;
 }
 
@@ -68,7 +70,10 @@ export const appGateServices: GateServices = {
     ...clientGateDefaults(),
   }),
   appUpdate: (rc) => AppUpdateConfig.fromRemoteConfig(rc),
-  setAccentSeed: (seed) => ThemeController.instance.setAccentSeed(seed),
+  setAccentSeed: async (seed) => {
+    await preloadSchemeFor(seed);
+    ThemeController.instance.setAccentSeed(seed);
+  },
   log: (line) => console.debug(line),
 };
 
@@ -100,7 +105,7 @@ export async function _safeInit(values: GateValues, services: GateServices = app
     if (maintenanceMessage !== '') values.maintenanceMessage = maintenanceMessage;
 
     // Text that does not parse clears the seed (built-in theme); empty text leaves it.
-    if (accentText !== '') services.setAccentSeed(parseColorHex(accentText));
+    if (accentText !== '') await services.setAccentSeed(parseColorHex(accentText));
   } catch (error) {
     services.log(INIT_FAILED_PREFIX + String(error));
   }

@@ -6,52 +6,15 @@
 // The theme's primary colour is the seed itself; every other role comes from
 // the generated scheme. All roles are exposed as `theme.m3` (CSS colours) and
 // the fixed colours as `theme.appColors`, so screens can draw with them.
+// The brand seed's scheme ships precomputed; a theme for any other seed can be
+// built once `loadSchemeGenerator` (m3Roles.ts) has resolved.
 
-import { Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
 import { createTheme, type Theme } from '@mui/material/styles';
-import { type ArgbColor, argbToCss, parseColorHex } from '../config/remoteHelpers';
+import { type ArgbColor, parseColorHex } from '../config/remoteHelpers';
 import { BRAND_ACCENT_HEX } from '../config/remoteKeys';
+import { type M3ColorRoles, m3RolesFromSeed } from './m3Roles';
 
-/** The colour roles of the Material 3 scheme, as CSS colours. */
-export interface M3ColorRoles {
-  readonly primary: string;
-  readonly onPrimary: string;
-  readonly primaryContainer: string;
-  readonly onPrimaryContainer: string;
-  readonly inversePrimary: string;
-  readonly secondary: string;
-  readonly onSecondary: string;
-  readonly secondaryContainer: string;
-  readonly onSecondaryContainer: string;
-  readonly tertiary: string;
-  readonly onTertiary: string;
-  readonly tertiaryContainer: string;
-  readonly onTertiaryContainer: string;
-  readonly error: string;
-  readonly onError: string;
-  readonly errorContainer: string;
-  readonly onErrorContainer: string;
-  readonly background: string;
-  readonly onBackground: string;
-  readonly surface: string;
-  readonly onSurface: string;
-  readonly surfaceVariant: string;
-  readonly onSurfaceVariant: string;
-  readonly surfaceDim: string;
-  readonly surfaceBright: string;
-  readonly surfaceContainerLowest: string;
-  readonly surfaceContainerLow: string;
-  readonly surfaceContainer: string;
-  readonly surfaceContainerHigh: string;
-  readonly surfaceContainerHighest: string;
-  readonly inverseSurface: string;
-  readonly inverseOnSurface: string;
-  readonly outline: string;
-  readonly outlineVariant: string;
-  readonly shadow: string;
-  readonly scrim: string;
-  readonly surfaceTint: string;
-}
+export type { M3ColorRoles } from './m3Roles';
 
 /** Fixed colours that do not follow the seed (light or dark value). */
 export interface AppFixedColors {
@@ -81,55 +44,6 @@ declare module '@mui/material/styles' {
 export const BRAND_SEED: ArgbColor = parseColorHex(BRAND_ACCENT_HEX)!;
 
 export const APP_FONT_FAMILY = '"Cairo", system-ui, sans-serif';
-
-/**
- * The Material 3 tonal-spot scheme of a seed, as CSS colours, with the seed
- * itself as the primary colour (surface tint follows it).
- */
-export function m3RolesFromSeed(seed: ArgbColor, dark: boolean): M3ColorRoles {
-  const s = new SchemeTonalSpot(Hct.fromInt(seed >>> 0), dark, 0);
-  const c = (argb: number) => hexFromArgb(argb);
-  const primary = argbToCss(seed >>> 0);
-  return {
-    primary,
-    onPrimary: c(s.onPrimary),
-    primaryContainer: c(s.primaryContainer),
-    onPrimaryContainer: c(s.onPrimaryContainer),
-    inversePrimary: c(s.inversePrimary),
-    secondary: c(s.secondary),
-    onSecondary: c(s.onSecondary),
-    secondaryContainer: c(s.secondaryContainer),
-    onSecondaryContainer: c(s.onSecondaryContainer),
-    tertiary: c(s.tertiary),
-    onTertiary: c(s.onTertiary),
-    tertiaryContainer: c(s.tertiaryContainer),
-    onTertiaryContainer: c(s.onTertiaryContainer),
-    error: c(s.error),
-    onError: c(s.onError),
-    errorContainer: c(s.errorContainer),
-    onErrorContainer: c(s.onErrorContainer),
-    background: c(s.background),
-    onBackground: c(s.onBackground),
-    surface: c(s.surface),
-    onSurface: c(s.onSurface),
-    surfaceVariant: c(s.surfaceVariant),
-    onSurfaceVariant: c(s.onSurfaceVariant),
-    surfaceDim: c(s.surfaceDim),
-    surfaceBright: c(s.surfaceBright),
-    surfaceContainerLowest: c(s.surfaceContainerLowest),
-    surfaceContainerLow: c(s.surfaceContainerLow),
-    surfaceContainer: c(s.surfaceContainer),
-    surfaceContainerHigh: c(s.surfaceContainerHigh),
-    surfaceContainerHighest: c(s.surfaceContainerHighest),
-    inverseSurface: c(s.inverseSurface),
-    inverseOnSurface: c(s.inverseOnSurface),
-    outline: c(s.outline),
-    outlineVariant: c(s.outlineVariant),
-    shadow: c(s.shadow),
-    scrim: c(s.scrim),
-    surfaceTint: primary,
-  };
-}
 
 function fixedColors(dark: boolean, m3: M3ColorRoles): AppFixedColors {
   return dark

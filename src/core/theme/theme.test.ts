@@ -1,8 +1,12 @@
 import { Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
-import { describe, expect, test, vi } from 'vitest';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { parseColorHex } from '../config/remoteHelpers';
-import { AppThemeArabic, themeFor } from './appThemeArabic';
+import { BRAND_ACCENT_HEX } from '../config/remoteKeys';
+import { AppThemeArabic, BRAND_SEED, themeFor } from './appThemeArabic';
+import { BRAND_SCHEME_DARK, BRAND_SCHEME_LIGHT, BRAND_SCHEME_SEED } from './brandScheme';
+import { loadSchemeGenerator, m3RolesFromSeed, preloadSchemeFor, schemeReadyFor } from './m3Roles';
 import { ThemeController } from './themeController';
+import { tonalSpotRoles } from './tonalScheme';
 
 const BRAND = 0xffe85d2a;
 const BLUE = 0xff1e88e5;
@@ -10,7 +14,33 @@ const BLUE = 0xff1e88e5;
 /** The roles the library itself generates for a seed. */
 const scheme = (seed: number, dark: boolean) => new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
 
+// Runs first: the generator is not loaded yet in this file.
+describe('the brand scheme ships precomputed', () => {
+  test.each([
+    ['light', false, BRAND_SCHEME_LIGHT],
+    ['dark', true, BRAND_SCHEME_DARK],
+  ])("%s: the written-out roles are exactly the colour utilities' roles for the brand seed", (_n, dark, table) => {
+    expect(BRAND_SCHEME_SEED).toBe(parseColorHex(BRAND_ACCENT_HEX));
+    expect(BRAND_SCHEME_SEED).toBe(BRAND_SEED);
+    expect(table).toEqual(tonalSpotRoles(BRAND_SCHEME_SEED, dark));
+  });
+
+  test('the built-in themes build without the generator; another seed waits for it', async () => {
+    expect(schemeReadyFor(BRAND)).toBe(true);
+    expect(AppThemeArabic.clientTheme.m3).toEqual(BRAND_SCHEME_LIGHT);
+    expect(AppThemeArabic.fromSeed(BRAND, { dark: true }).m3).toEqual(BRAND_SCHEME_DARK);
+    expect(schemeReadyFor(BLUE)).toBe(false);
+    expect(() => m3RolesFromSeed(BLUE, false)).toThrow(/not loaded/);
+
+    await preloadSchemeFor(BLUE);
+    expect(schemeReadyFor(BLUE)).toBe(true);
+    expect(m3RolesFromSeed(BLUE, false)).toEqual(tonalSpotRoles(BLUE, false));
+  });
+});
+
 describe('AppThemeArabic', () => {
+  beforeAll(loadSchemeGenerator);
+
   test.each([
     ['built-in light', () => AppThemeArabic.clientTheme, BRAND, false],
     ['built-in dark', () => AppThemeArabic.clientDarkTheme, BRAND, true],

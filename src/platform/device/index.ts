@@ -4,7 +4,6 @@
 // browser's own API is used and the difference is noted at the spot.
 
 import { App } from '@capacitor/app';
-import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor, type PermissionState as CapacitorPermissionState } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
@@ -280,6 +279,8 @@ function pickInBrowser(source: 'gallery' | 'camera'): Promise<PickedImage | null
 }
 
 async function pickNative(source: 'gallery' | 'camera', quality: number): Promise<PickedImage | null> {
+  // The camera plugin downloads with the first pick: no screen before it needs it.
+  const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
   try {
     const media =
       source === 'camera'
