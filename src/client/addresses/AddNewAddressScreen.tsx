@@ -16,6 +16,7 @@ import { LazyMapView as MapView } from '../../core/map/LazyMapView';
 import type { MapMarker } from '../../core/map/MapView';
 import { useNavigator, useRoute } from '../../core/nav/Navigator';
 import { useSnack } from '../../core/ui/SnackbarHost';
+import { TitleBar } from '../../core/ui/TitleBar';
 import { useMounted } from '../../core/ui/useMounted';
 import { device, places, store } from '../../platform';
 import { routes } from '../app/routes';
@@ -31,7 +32,6 @@ import {
   TimeoutError,
 } from './addressLogic';
 import { AddressSaver } from './addressSave';
-import { TitleBar } from './TitleBar';
 
 export interface AddNewAddressScreenProps {
   /** The owner's user id ("guest" for the quick picker of a guest). */

@@ -7,8 +7,8 @@ import { useMemo } from 'react';
 import { LazyMapView as MapView } from '../../core/map/LazyMapView';
 import type { MapMarker } from '../../core/map/MapView';
 import { asLatitude, asLongitude } from '../../core/read';
+import { TitleBar } from '../../core/ui/TitleBar';
 import { DEFAULT_MAP_CENTER } from './addressLogic';
-import { TitleBar } from './TitleBar';
 
 export interface AddressDetailsScreenProps {
   readonly addressName: string;

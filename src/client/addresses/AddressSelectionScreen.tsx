@@ -26,11 +26,11 @@ import { useEffect, useState } from 'react';
 import { useBackHandler, useNavigator, useRoute } from '../../core/nav/Navigator';
 import { asTextLoose } from '../../core/read';
 import { checkId } from '../../core/schema/common';
+import { TitleBar } from '../../core/ui/TitleBar';
 import { useMounted } from '../../core/ui/useMounted';
 import { type DocumentData, store } from '../../platform';
 import { routes } from '../app/routes';
 import { addressCoordinatesLine, addressSelectionResult, addressTitle } from './addressLogic';
-import { TitleBar } from './TitleBar';
 
 export interface AddressSelectionScreenProps {
   /** The owner's user id. */

@@ -15,6 +15,9 @@ import type { AddNewAddressScreenProps } from '../addresses/AddNewAddressScreen'
 import type { AddressDetailsScreenProps } from '../addresses/AddressDetailsScreen';
 import type { AddressSelectionScreenProps } from '../addresses/AddressSelectionScreen';
 import type { AddressSelection, QuickPickResult, SavedAddressResult } from '../addresses/addressLogic';
+import type { RestaurantDetailScreenProps } from '../menu/RestaurantDetailScreen';
+import type { OrderScreenProps } from '../orders/ClientOrderDetailsScreen';
+import type { PaymentScreenProps } from '../payment/PaymentScreen';
 
 /** Props of a tab of the home screen. */
 export interface TabProps {
@@ -54,11 +57,22 @@ export const routes = {
   homeTab: lazyScreen<TabProps>(() => import('../home/ClientHomeTab').then((m) => m.ClientHomeTab)),
   favoritesTab: lazyScreen<TabProps>(() => import('../home/ClientFavoritesTab').then((m) => m.ClientFavoritesTab)),
 
+  // ---- menu
+  restaurantDetail: lazyScreen<RestaurantDetailScreenProps>(() =>
+    import('../menu/RestaurantDetailScreen').then((m) => m.RestaurantDetailScreen),
+  ),
+
   // ---- cart
   cart: lazyScreen<NoProps>(() => import('../cart/ClientCartScreen').then((m) => m.ClientCartScreen)),
 
+  // ---- payment
+  payment: lazyScreen<PaymentScreenProps>(() => import('../payment/PaymentScreen').then((m) => m.PaymentScreen)),
+
   // ---- orders
   ordersTab: lazyScreen<TabProps>(() => import('../orders/ClientOrdersTab').then((m) => m.ClientOrdersTab)),
+  orderDetails: lazyScreen<OrderScreenProps>(() =>
+    import('../orders/ClientOrderDetailsScreen').then((m) => m.ClientOrderDetailsScreen),
+  ),
 };
 
 /** The screens the next tap most likely opens, fetched while the phone is idle after the first screen. */

@@ -1,10 +1,10 @@
-// The title bar of the address screens: a back arrow at the start (the right,
+// The title bar of a screen: a back arrow at the start (the right,
 // in Arabic) when there is a page to go back to, and the title, centred or
 // beside the arrow.
 
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { Box, IconButton, Typography } from '@mui/material';
-import { useRoute } from '../../core/nav/Navigator';
+import { useRoute } from '../nav/Navigator';
 
 export function TitleBar({
   title,
