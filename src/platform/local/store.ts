@@ -37,6 +37,7 @@ import { type FaultSwitches, faults as faultSwitches } from './faults';
 import { type Kv, openKv } from './persist';
 import { autoId, type DocPath, parseCollectionPath, parseDocPath } from './store/paths';
 import { type CompiledQuery, compileQuery, LiveResult, type Row, runQuery } from './store/query';
+import { createReadCounter, type ReadCounter } from './store/readCounter';
 import {
   applyLeaves,
   decode,
@@ -84,10 +85,16 @@ export interface LocalStoreHandle {
    * (the document id, which wins over a stored field of that name).
    */
   query(collectionPath: string, filters?: Record<string, unknown>): Promise<Array<{ id: string } & JsonData>>;
+  /** Documents this client has read so far, by collection path (see `ReadCounter`). */
+  reads(): Record<string, number>;
+  /** Starts counting reads from zero. */
+  resetReads(): void;
 }
 
 export interface LocalStore extends StorePort {
   readonly handle: LocalStoreHandle;
+  /** Documents this client has read, by collection. */
+  readonly reads: ReadCounter;
   /** Empties the store, in memory and persisted. Open listeners see every document go. */
   wipe(): Promise<void>;
   /** Writes demo documents whole, as the server would (no fault switches), and resolves once persisted. */
@@ -239,6 +246,8 @@ class Engine {
   private readonly dirty = new Set<string>();
   private pendingFlush: Promise<void> | null = null;
   private tail: Promise<void> = Promise.resolve();
+
+  readonly reads = createReadCounter();
 
   constructor(
     private readonly kv: DocumentsKv,
@@ -558,6 +567,7 @@ class Engine {
     if (!l.first && data === l.shown) return;
     l.first = false;
     l.shown = data;
+    this.reads.count(l.at.collection, 1);
     l.onNext(new LocalDocumentSnapshot(docRef(l.at), data, this.hasPending(l.at.path)));
   }
 
@@ -570,6 +580,7 @@ class Engine {
       l.changedIds.clear();
       if (result.query.limit === null) l.shownById = new Map(window.map((r) => [r.id, r]));
       else l.shownWindow = window;
+      this.reads.count(collection, Math.max(1, window.length));
       l.onNext(new LocalQuerySnapshot(collection, window, 'all-added', pending));
       return;
     }
@@ -612,6 +623,7 @@ class Engine {
       ...added.map((row) => ({ type: 'added' as const, row })),
       ...modified.map((row) => ({ type: 'modified' as const, row })),
     ];
+    this.reads.count(collection, added.length + modified.length);
     l.onNext(new LocalQuerySnapshot(collection, window, changes, pending));
   }
 }
@@ -708,10 +720,13 @@ export async function createLocalStore(
       const rows = runQuery(compileQuery(collection, constraints, toQueryValue), engine.docsOf(collection));
       return rows.map((r) => ({ ...(toJson(r.data) as JsonData), id: r.id }));
     },
+    reads: () => engine.reads.totals(),
+    resetReads: () => engine.reads.reset(),
   };
 
   const store: LocalStore = {
     handle,
+    reads: engine.reads,
 
     doc(target: string | CollectionReference, id?: string): DocumentReference {
       if (typeof target === 'string') return docRef(parseDocPath(target));
@@ -746,17 +761,15 @@ export async function createLocalStore(
     async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
       const at = parseDocPath(ref.path);
       checkRead();
+      engine.reads.count(at.collection, 1);
       return new LocalDocumentSnapshot(docRef(at), engine.read(at), engine.hasPending(at.path));
     },
     async getDocs(target: CollectionReference | Query): Promise<QuerySnapshot> {
       const q = compile(target);
       checkRead();
-      return new LocalQuerySnapshot(
-        q.collection,
-        runQuery(q, engine.docsOf(q.collection)),
-        'all-added',
-        engine.pendingView(),
-      );
+      const rows = runQuery(q, engine.docsOf(q.collection));
+      engine.reads.count(q.collection, Math.max(1, rows.length));
+      return new LocalQuerySnapshot(q.collection, rows, 'all-added', engine.pendingView());
     },
     onSnapshot(
       target: DocumentReference | CollectionReference | Query,
