@@ -190,6 +190,23 @@ describe('adding and removing', () => {
     expect(stored(prefs).map((m: { id: string }) => m.id)).toEqual(['r1_m1', 'r1_m2']);
   });
 
+  test('a failed save does not fail the change: the result and the listeners say what the cart holds', async () => {
+    const { cart, prefs, changes } = cartWith();
+    const setString = vi.spyOn(prefs, 'setString').mockRejectedValueOnce(new Error('disk full'));
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+
+    await expect(cart.addToCartSimple('r1', 'r1_m1', 'أ', 'm1', 10)).resolves.toBe(true);
+    expect(cart.getQuantity('r1_m1')).toBe(1);
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining('disk full'));
+    await expect(cart.removeOneItem('r1_m1')).resolves.toBeUndefined();
+    await expect(cart.addToCartSimple('r1', 'r1_m2', 'ب', 'm2', 20)).resolves.toBe(true);
+    debug.mockRestore();
+    // the next save writes the whole cart
+    expect(setString).toHaveBeenCalledTimes(3);
+    expect(stored(prefs).map((m: { id: string }) => m.id)).toEqual(['r1_m2']);
+  });
+
   test('totalPrice sums unit price × quantity', async () => {
     const { cart } = cartWith();
     expect(cart.totalPrice).toBe(0);

@@ -173,13 +173,18 @@ export class CartProvider {
     return run;
   }
 
-  /** Saves, then notifies; listeners hear of the change even when the write fails (which is rethrown). */
+  /**
+   * Saves, then notifies. A failed write is logged and does not fail the
+   * change: the lines in memory are the cart, listeners hear of them, and the
+   * next save writes them all.
+   */
   private async saveAndNotify(): Promise<void> {
     try {
       await this._saveCart();
-    } finally {
-      this.notifyListeners();
+    } catch (error) {
+      console.debug('Cart save failed: ' + String(error));
     }
+    this.notifyListeners();
   }
 
   private setItems(items: CartItem[]): void {
@@ -193,6 +198,7 @@ export class CartProvider {
    * Adds one unit of a line. The first line fixes the cart's restaurant; a line
    * of another restaurant is refused (false, nothing changes). A line already
    * in the cart (same id) gains one unit; a new one is appended as given.
+   * True means the line is in the cart, even when storing the cart failed.
    */
   async addToCart(item: CartItem): Promise<boolean> {
     if (this._items.length === 0) this._cartRestaurantId = item.restaurantId;
