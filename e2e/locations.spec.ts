@@ -422,18 +422,17 @@ test.describe('a signed-in customer', () => {
     await page.screenshot({ path: shot('new-address-error') });
     await local(page, (h) => h.faults.clear());
 
-    // A write that outlasts its 12 seconds may still land: the button stays off
-    // until it has.
+    // A write that outlasts its 12 seconds ends the save there: the button is
+    // usable again at once. The late write may still land; the retry reuses
+    // the same address id, so both make one address.
     await local(page, (h) => h.faults.set({ storeWriteDelayMs: 30_000 }));
     await save.click();
     await save.click();
     await page.clock.fastForward(12_000);
     await expectSnack(page, 'انتهت مهلة الحفظ. تحقق من الإنترنت ثم أعد المحاولة.');
-    await expect(save).toBeDisabled();
+    await expect(save).toBeEnabled();
     await page.screenshot({ path: shot('new-address-timed-out') });
     await local(page, (h) => h.faults.clear());
-    await page.clock.fastForward(18_000);
-    await expect(save).toBeEnabled();
 
     await save.click();
     await expect(top(page).getByRole('alert')).toHaveText('تأكد من صحة العنوان واضغط مرة أخرى للحفظ');
@@ -441,6 +440,9 @@ test.describe('a signed-in customer', () => {
     await expectSnack(page, 'تم حفظ العنوان بنجاح ✅');
 
     await expect(title(page)).toHaveText('العناوين');
+    await expect(cards).toHaveCount(2);
+    // The timed-out attempt's late write lands afterwards and adds nothing.
+    await page.clock.fastForward(30_000);
     await expect(cards).toHaveCount(2);
     await expect(cards.first()).toContainText('البيت');
     await expect(cards.first().getByLabel('العنوان الافتراضي')).toBeVisible();

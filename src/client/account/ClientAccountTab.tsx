@@ -11,18 +11,22 @@ import MyLocationIcon from '@mui/icons-material/MyLocation';
 import PersonIcon from '@mui/icons-material/Person';
 import SettingsIcon from '@mui/icons-material/Settings';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
-import { Avatar, alpha, Box, Button, ButtonBase, Typography } from '@mui/material';
+import { Avatar, alpha, Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type NavigatorApi, useNavigator, useOptionalRoute } from '../../core/nav/Navigator';
-import { PrefKeys } from '../../core/schema/preferences';
+import { withTimeout } from '../../core/timeout';
 import { useSnack } from '../../core/ui/SnackbarHost';
+import { useBusy } from '../../core/ui/useBusy';
 import { useMounted } from '../../core/ui/useMounted';
-import { auth, device } from '../../platform';
+import { auth } from '../../platform';
+import { ADDRESS_WRITE_TIMEOUT_MS } from '../addresses/addressLogic';
 import { routes } from '../app/routes';
 import { type GuestLocationData, GuestLocationService } from '../services/guestLocationService';
+import { _signOut } from './signOut';
 
 const PAGE_GREY = '#F5F6F8';
 export const GUEST_LOCATION_SAVED = 'تمت إضافة موقع التصفح الحالي إلى عناوينك واعتماده افتراضيًا.';
+export const SIGN_OUT_FAILED = 'تعذر تسجيل الخروج. حاول مرة أخرى.';
 
 export interface ClientAccountTabProps {
   /** The signed-in customer's user id; empty (after trimming) for a guest. */
@@ -58,39 +62,6 @@ async function _saveGuestLocationToAddresses(userId: string): Promise<string | n
   }
 }
 
-/** Shows the signed-in home in place of a sign-in screen that is the only page. */
-function _showSignedInHome(nav: NavigatorApi): void {
-  // The home entry point follows the authentication state and shows the
-  // home screen with the new user id.
-  routes.homeEntry.resetTo(nav, {});
-}
-
-/**
- * The sign-in screen as the only page (after a sign-out): a successful
- * sign-in there leads to the signed-in home, since there is nothing to go
- * back to.
- */
-function _showLoginScreenAsRoot(nav: NavigatorApi): void {
-  routes.login.resetTo(nav, { onSignedInAsRoot: () => _showSignedInHome(nav) });
-}
-
-/** Signs out, forgets "userType" and leaves the sign-in screen as the only page. */
-async function _signOut(nav: NavigatorApi): Promise<void> {
-  try {
-    await auth.signOut();
-  } catch (error) {
-    // The customer stays signed in and on the tab.
-    console.debug('Sign-out failed: ', error);
-    return;
-  }
-  try {
-    await device.preferences.remove(PrefKeys.userType);
-  } catch (error) {
-    console.debug('Removing the user type failed: ', error);
-  }
-  _showLoginScreenAsRoot(nav);
-}
-
 // ---------------------------------------------------------------- view
 
 interface MenuEntry {
@@ -100,6 +71,8 @@ interface MenuEntry {
   subtitle: string;
   /** Null while the screen it leads to is not part of the app yet: shown disabled. */
   action: (() => void) | null;
+  /** True while the entry's action runs: disabled, with a progress circle. */
+  busy?: boolean;
 }
 
 export function ClientAccountTab({ userId }: ClientAccountTabProps) {
@@ -220,29 +193,30 @@ function SignedInAccountView({
   const snack = useSnack();
   const mounted = useMounted();
   const guestLocation = useGuestLocation(redraw, userId);
-  // One guard per action: a double tap runs it once, and a save still waiting
-  // for a weak network does not hold up signing out.
-  const saving = useRef(false);
-  const signingOut = useRef(false);
+  // One busy flag per action: a double tap runs it once, the card shows a
+  // progress circle while it runs, and a save still waiting for a weak
+  // network does not hold up signing out.
+  const saving = useBusy();
+  const signingOut = useBusy();
 
-  const once = (running: { current: boolean }, work: () => Promise<void>) => async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await work();
-    } finally {
-      running.current = false;
-    }
-  };
+  const saveGuestLocation = () =>
+    saving.run(async () => {
+      let id: string | null = null;
+      try {
+        id = await withTimeout(_saveGuestLocationToAddresses(userId), ADDRESS_WRITE_TIMEOUT_MS);
+      } catch {
+        // Not reported: a write past its limit may still land, and the entry stays until it has.
+      }
+      if (!mounted.current) return;
+      if (id !== null) snack(GUEST_LOCATION_SAVED, { duration: 4000 });
+      requestRedraw();
+    });
 
-  const saveGuestLocation = once(saving, async () => {
-    const id = await _saveGuestLocationToAddresses(userId);
-    if (!mounted.current) return;
-    if (id !== null) snack(GUEST_LOCATION_SAVED, { duration: 4000 });
-    requestRedraw();
-  });
-
-  const signOut = once(signingOut, () => _signOut(nav));
+  const signOut = () =>
+    signingOut.run(async () => {
+      const done = await _signOut(nav);
+      if (!done && mounted.current) snack(SIGN_OUT_FAILED, { duration: 4000 });
+    });
 
   const entries: MenuEntry[] = [
     {
@@ -260,6 +234,7 @@ function SignedInAccountView({
             title: 'حفظ موقع التصفح الحالي',
             subtitle: `إضافة ${guestLocation.addressName} إلى عناوينك المحفوظة`,
             action: () => void saveGuestLocation(),
+            busy: saving.busy,
           },
         ]
       : []),
@@ -290,6 +265,7 @@ function SignedInAccountView({
       title: 'تسجيل الخروج',
       subtitle: 'الخروج من الحساب',
       action: () => void signOut(),
+      busy: signingOut.busy,
     },
   ];
 
@@ -311,7 +287,7 @@ function SignedInAccountView({
 }
 
 function MenuCard({ entry }: { entry: MenuEntry }) {
-  const disabled = entry.action === null;
+  const disabled = entry.action === null || entry.busy === true;
   return (
     <ButtonBase
       onClick={entry.action ?? undefined}
@@ -328,7 +304,7 @@ function MenuCard({ entry }: { entry: MenuEntry }) {
         boxShadow: '0 1px 6px rgba(0,0,0,0.05)',
         textAlign: 'start',
         fontFamily: 'inherit',
-        opacity: disabled ? 0.5 : 1,
+        opacity: entry.action === null ? 0.5 : 1,
       }}
     >
       <Box sx={{ color: 'primary.main', display: 'flex', flexShrink: 0 }}>{entry.icon}</Box>
@@ -338,8 +314,12 @@ function MenuCard({ entry }: { entry: MenuEntry }) {
           {entry.subtitle}
         </Typography>
       </Box>
-      {/* Right to left: "forward" points to the left. */}
-      <ArrowBackIosNewIcon sx={{ fontSize: 14, color: '#9E9E9E', flexShrink: 0 }} />
+      {entry.busy ? (
+        <CircularProgress size={18} aria-label="جارٍ التنفيذ" sx={{ flexShrink: 0 }} />
+      ) : (
+        // Right to left: "forward" points to the left.
+        <ArrowBackIosNewIcon sx={{ fontSize: 14, color: '#9E9E9E', flexShrink: 0 }} />
+      )}
     </ButtonBase>
   );
 }

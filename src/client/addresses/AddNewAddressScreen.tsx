@@ -24,12 +24,12 @@ import {
   _defaultAddressName,
   _getAddressGeoMeta,
   addressPlaceFields,
+  addressSaveFailureMessage,
   DEFAULT_MAP_CENTER,
   initialPickedPoint,
   type LatLngPoint,
   type QuickPickResult,
   type SavedAddressResult,
-  TimeoutError,
 } from './addressLogic';
 import { AddressSaver } from './addressSave';
 
@@ -68,8 +68,6 @@ const TEXT = {
   pickFirst: 'يرجى اختيار الموقع على الخريطة',
   pickedQuick: 'تم اختيار الموقع بنجاح ✅',
   saved: 'تم حفظ العنوان بنجاح ✅',
-  timedOut: 'انتهت مهلة الحفظ. تحقق من الإنترنت ثم أعد المحاولة.',
-  failedPrefix: 'خطأ أثناء حفظ العنوان: ',
 } as const;
 
 export function AddNewAddressScreen(props: AddNewAddressScreenProps) {
@@ -99,8 +97,6 @@ export function AddNewAddressScreen(props: AddNewAddressScreenProps) {
   const mapReadyRef = useRef(false);
 
   const saver = useMemo(() => new AddressSaver(store, userId, ownerRole), [userId, ownerRole]);
-  const [writesUnsettled, setWritesUnsettled] = useState(false);
-  useEffect(() => saver.subscribe((unsettled) => setWritesUnsettled(unsettled)), [saver]);
 
   // Opening: the location permission (not waited for) and the save lock.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens
@@ -153,7 +149,7 @@ export function AddNewAddressScreen(props: AddNewAddressScreenProps) {
   };
 
   async function _saveAddress(): Promise<void> {
-    if (!saveEnabled || savingRef.current || writesUnsettled) return;
+    if (!saveEnabled || savingRef.current) return;
     if (confirmationPending.current && !_isQuickLocationPicker) {
       confirmationPending.current = false;
       setFormMessage(TEXT.confirm);
@@ -194,8 +190,7 @@ export function AddNewAddressScreen(props: AddNewAddressScreenProps) {
       }
     } catch (error) {
       if (!mounted.current) return;
-      if (error instanceof TimeoutError) snack(TEXT.timedOut, { duration: 4000 });
-      else snack(TEXT.failedPrefix + String(error), { duration: 4000 });
+      snack(addressSaveFailureMessage(error), { duration: 4000 });
     } finally {
       savingRef.current = false;
       if (mounted.current) {
@@ -212,7 +207,7 @@ export function AddNewAddressScreen(props: AddNewAddressScreenProps) {
   );
 
   const saveLabel = props.saveLabel ?? DEFAULT_SAVE_LABEL;
-  const buttonEnabled = saveEnabled && !saving && !writesUnsettled;
+  const buttonEnabled = saveEnabled && !saving;
 
   return (
     <Box dir="rtl" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>

@@ -3,6 +3,7 @@
 // hand on, and the texts of the address book.
 
 import { asNumberOrText, asTrimmedText, type MaybeFields } from '../../core/read';
+import { TimeoutError, withTimeout } from '../../core/timeout';
 import type { Place, PlacesPort } from '../../platform/types';
 import { _normalizeStateId } from '../home/stateRules';
 
@@ -34,29 +35,12 @@ export interface AddressGeoMeta {
 
 export const UNKNOWN_GEO_META: AddressGeoMeta = { city: UNKNOWN_CITY, administrativeArea: '', stateId: '' };
 
-/** Raised when a wait runs past its limit; the waited-for work is not cancelled. */
-export class TimeoutError extends Error {
-  constructor(readonly limitMs: number) {
-    super(`Timed out after ${limitMs} ms`);
-    this.name = 'TimeoutError';
-  }
-}
+export const ADDRESS_SAVE_TIMED_OUT = 'انتهت مهلة الحفظ. تحقق من الإنترنت ثم أعد المحاولة.';
+export const ADDRESS_SAVE_FAILED_PREFIX = 'خطأ أثناء حفظ العنوان: ';
 
-/** Waits for `work` at most `limitMs`; the work itself goes on either way. */
-export function withTimeout<T>(work: Promise<T>, limitMs: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TimeoutError(limitMs)), limitMs);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+/** What the customer is told when saving an address (or the browsing location) failed. */
+export function addressSaveFailureMessage(error: unknown): string {
+  return error instanceof TimeoutError ? ADDRESS_SAVE_TIMED_OUT : ADDRESS_SAVE_FAILED_PREFIX + String(error);
 }
 
 /** The meta of the first place found; a lookup that found nothing gives the unknown meta. */

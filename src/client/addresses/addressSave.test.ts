@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { TimeoutError } from '../../core/timeout';
 import { createLocalStore } from '../../platform/local/store';
 import type { DocumentData, DocumentReference, SetOptions, StorePort } from '../../platform/types';
 import type { AddressPlaceFields } from './addressLogic';
-import { TimeoutError } from './addressLogic';
 import { AddressSaver } from './addressSave';
 
 const FIELDS: AddressPlaceFields = {
@@ -67,12 +67,10 @@ describe('AddressSaver', () => {
     );
   });
 
-  test('a timed-out save keeps the button locked until its write settles, and the retry adds no second address', async () => {
+  test('a timed-out save ends at once; a retry while the late write is pending and the late write make one address', async () => {
     vi.useFakeTimers();
     const { store, slow } = await storeWithSlowAddresses();
     const saver = new AddressSaver(store, 'u1', 'client');
-    const seen: boolean[] = [];
-    saver.subscribe((unsettled) => seen.push(unsettled));
 
     slow.addressDelayMs = 20_000;
     const first = saver.save(FIELDS);
@@ -81,34 +79,31 @@ describe('AddressSaver', () => {
     await outcome;
     const chosenId = saver.pendingAddressId;
     expect(chosenId).not.toBeNull();
-    expect(saver.hasUnsettledWrites).toBe(true);
     // Neither the address nor the default has been written yet.
     expect(await addressesOf(store, 'u1')).toEqual([]);
 
-    // The late write lands on its own; only then does the lock lift.
-    await vi.advanceTimersByTimeAsync(8_000);
-    await vi.waitFor(() => expect(saver.hasUnsettledWrites).toBe(false));
-    expect((await addressesOf(store, 'u1')).map((a) => a.id)).toEqual([chosenId]);
-
+    // The retry runs while the first attempt's write is still on its way.
     slow.addressDelayMs = 0;
-    const second = saver.save({ ...FIELDS, addressName: 'البيت الجديد' });
-    await vi.runAllTimersAsync();
-    await expect(second).resolves.toBe(chosenId);
+    let secondId: string | null = null;
+    void saver.save({ ...FIELDS, addressName: 'البيت الجديد' }).then((id) => {
+      secondId = id;
+    });
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(secondId).toBe(chosenId);
+    expect((await addressesOf(store, 'u1')).map((a) => [a.id, a.addressName])).toEqual([[chosenId, 'البيت الجديد']]);
 
+    // The late write lands afterwards, on the same document.
+    await vi.advanceTimersByTimeAsync(8_000);
     const addresses = await addressesOf(store, 'u1');
-    expect(addresses.map((a) => [a.id, a.addressName])).toEqual([[chosenId, 'البيت الجديد']]);
-    expect((await store.getDoc(store.doc('clients/u1'))).get('defaultAddressId')).toBe(chosenId);
-    expect(seen).toContain(true);
-    expect(seen.at(-1)).toBe(false);
+    expect(addresses.map((a) => a.id)).toEqual([chosenId]);
     // After a success the next save is a new address.
     expect(saver.pendingAddressId).toBeNull();
   });
 
-  test('a failed write rejects with its own error and leaves no write unsettled', async () => {
+  test('a failed write rejects with its own error', async () => {
     const local = await createLocalStore({ faults: () => ({ storeWritesFail: true }) });
     const saver = new AddressSaver(local, 'u1', 'client');
     await expect(saver.save(FIELDS)).rejects.toMatchObject({ code: 'unavailable' });
-    expect(saver.hasUnsettledWrites).toBe(false);
   });
 
   test.each([

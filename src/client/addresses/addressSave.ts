@@ -1,20 +1,19 @@
 // The writes of a new address: the owner's profile, the address document and
 // the default address id, each waited for at most 12 seconds.
 //
-// A write that runs past its limit is not cancelled and may still land. So
-// the saver remembers the address id it chose up front and uses it again on
-// the next attempt (the retry overwrites the same document instead of adding
-// a second one), and it tells the screen while any write is still unsettled
-// so the save button can stay disabled until then.
+// A write that runs past its limit is not cancelled and may still land. The
+// save ends there all the same (the customer may try again at once), so the
+// saver remembers the address id it chose up front and uses it again on the
+// next attempt: the retry and a late write of the first attempt both land on
+// the same document instead of making two addresses.
 
 import { checkId } from '../../core/schema/common';
+import { withTimeout } from '../../core/timeout';
 import type { DocumentReference, StorePort } from '../../platform/types';
-import { ADDRESS_WRITE_TIMEOUT_MS, type AddressPlaceFields, withTimeout } from './addressLogic';
+import { ADDRESS_WRITE_TIMEOUT_MS, type AddressPlaceFields } from './addressLogic';
 
 export class AddressSaver {
   private addressRef: DocumentReference | null = null;
-  private unsettled = 0;
-  private readonly listeners = new Set<(unsettled: boolean) => void>();
 
   constructor(
     private readonly store: StorePort,
@@ -22,17 +21,6 @@ export class AddressSaver {
     private readonly role: string,
     private readonly limitMs = ADDRESS_WRITE_TIMEOUT_MS,
   ) {}
-
-  /** True while a write of an earlier attempt has neither landed nor failed. */
-  get hasUnsettledWrites(): boolean {
-    return this.unsettled > 0;
-  }
-
-  /** Called with the new value whenever `hasUnsettledWrites` changes. */
-  subscribe(listener: (unsettled: boolean) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
 
   /** The id the next attempt writes to (chosen on the first attempt, kept until one succeeds). */
   get pendingAddressId(): string | null {
@@ -73,16 +61,6 @@ export class AddressSaver {
   }
 
   private write(work: Promise<void>): Promise<void> {
-    this.changeUnsettled(+1);
-    const settle = () => this.changeUnsettled(-1);
-    work.then(settle, settle);
     return withTimeout(work, this.limitMs);
-  }
-
-  private changeUnsettled(delta: number): void {
-    const before = this.unsettled > 0;
-    this.unsettled += delta;
-    const after = this.unsettled > 0;
-    if (before !== after) for (const listener of this.listeners) listener(after);
   }
 }

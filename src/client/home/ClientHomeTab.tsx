@@ -21,6 +21,7 @@ import { useBackHandler, useNavigator, useRoute } from '../../core/nav/Navigator
 import { asLatitude, asLongitude, firstPresent } from '../../core/read';
 import { clientAddressesPath } from '../../core/schema/clients';
 import { RESTAURANT_APPROVED, RESTAURANTS, RestaurantFields } from '../../core/schema/restaurants';
+import { withTimeout } from '../../core/timeout';
 import { useSnack } from '../../core/ui/SnackbarHost';
 import { useMounted } from '../../core/ui/useMounted';
 import { auth, device, places, store } from '../../platform';
@@ -29,7 +30,6 @@ import {
   PLACE_LOOKUP_TIMEOUT_MS,
   type QuickPickResult,
   trimmedOrEmpty,
-  withTimeout,
 } from '../addresses/addressLogic';
 import { routes } from '../app/routes';
 import { GuestLocationService } from '../services/guestLocationService';

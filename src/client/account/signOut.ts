@@ -1,0 +1,42 @@
+// Signing out, the same from every place that offers it (the account tab, the
+// settings, after a deletion request): sign out of the account, forget the
+// stored user type, and leave the sign-in screen as the only page. A sign-in
+// there leads to the signed-in home, since there is nothing to go back to.
+
+import type { NavigatorApi } from '../../core/nav/Navigator';
+import { PrefKeys } from '../../core/schema/preferences';
+import { auth, device } from '../../platform';
+import { routes } from '../app/routes';
+
+/** Shows the signed-in home in place of a sign-in screen that is the only page. */
+export function _showSignedInHome(nav: NavigatorApi): void {
+  // The home entry point follows the authentication state and shows the
+  // home screen with the new user id.
+  routes.homeEntry.resetTo(nav, {});
+}
+
+/** The sign-in screen as the only page. */
+export function _showLoginScreenAsRoot(nav: NavigatorApi): void {
+  routes.login.resetTo(nav, { onSignedInAsRoot: () => _showSignedInHome(nav) });
+}
+
+/**
+ * Signs out, forgets "userType" and leaves the sign-in screen as the only
+ * page. Resolves false when the sign-out itself failed: the customer is then
+ * still signed in and stays where they are.
+ */
+export async function _signOut(nav: NavigatorApi): Promise<boolean> {
+  try {
+    await auth.signOut();
+  } catch (error) {
+    console.debug('Sign-out failed: ', error);
+    return false;
+  }
+  try {
+    await device.preferences.remove(PrefKeys.userType);
+  } catch (error) {
+    console.debug('Removing the user type failed: ', error);
+  }
+  _showLoginScreenAsRoot(nav);
+  return true;
+}
