@@ -1,8 +1,11 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 export default defineConfig({
   plugins: [react()],
+  // Firestore's pipeline-query regex engine, never used by this app (see the stand-in).
+  resolve: { alias: { re2js: fileURLToPath(new URL('src/platform/firebase/re2jsUnavailable.ts', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },
   build: {

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;
+  /** Test build (mode "emulator") only: the Auth emulator, e.g. http://127.0.0.1:9099. */
+  readonly VITE_FIREBASE_AUTH_EMULATOR_URL?: string;
   readonly VITE_CLOUDINARY_CLOUD_NAME?: string;
   readonly VITE_CLOUDINARY_UPLOAD_PRESET?: string;
   readonly VITE_SITE_HOST?: string;

@@ -1,8 +1,9 @@
 // Cloud Functions callables behind the functions port, in region "me-central1".
 // Error codes lose their `functions/` prefix; the callable's own message and the details stay.
+// The SDK is loaded with the first call.
 
 import type { FirebaseApp } from 'firebase/app';
-import { getFunctions, httpsCallable } from 'firebase/functions';
+import type { Functions, httpsCallable as HttpsCallable } from 'firebase/functions';
 import { FunctionsError, type FunctionsPort } from '../types';
 
 export const FUNCTIONS_REGION = 'me-central1';
@@ -30,10 +31,26 @@ export function toFunctionsError(error: unknown): unknown {
   return error;
 }
 
+/**
+ * The callables, with the SDK loaded on the first call (its own chunk, not
+ * part of the start). A download that fails (offline) fails that call as
+ * `unavailable`, and the next call tries the download again.
+ */
 export function createFirebaseFunctions(app: FirebaseApp): FunctionsPort {
-  const functions = getFunctions(app, FUNCTIONS_REGION);
+  let loading: Promise<{ functions: Functions; httpsCallable: typeof HttpsCallable }> | null = null;
+  const sdk = () => {
+    loading ??= import('./functionsSdk').then(
+      ({ getFunctions, httpsCallable }) => ({ functions: getFunctions(app, FUNCTIONS_REGION), httpsCallable }),
+      (error: unknown) => {
+        loading = null;
+        throw new FunctionsError('unavailable', '', String(error));
+      },
+    );
+    return loading;
+  };
   return {
     async call<T>(name: string, data: unknown): Promise<T> {
+      const { functions, httpsCallable } = await sdk();
       try {
         const result = await httpsCallable<unknown, T>(functions, name)(data);
         return result.data;

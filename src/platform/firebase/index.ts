@@ -1,14 +1,18 @@
 // The Firebase build: the platform's project behind every port. Loaded with a
 // dynamic import from src/platform/index.ts only when VITE_BACKEND=firebase.
 //
+// Only what the first screen needs starts here: the app, Auth, Firestore with
+// its persistent cache and Remote Config. Cloud Functions load with the first
+// callable and Cloud Messaging after the first screen (see messaging.ts), each
+// from a chunk of its own, so a phone downloads them only when they are used.
+//
 // A start that failed may be retried: the app, Firestore and Auth made by an
 // earlier attempt are reused rather than initialised twice.
 
 import { type FirebaseApp, getApps, initializeApp } from 'firebase/app';
-import { type Auth, browserLocalPersistence, getAuth, initializeAuth } from 'firebase/auth';
+import { type Auth, browserLocalPersistence, initializeAuth } from 'firebase/auth';
 import {
   type Firestore,
-  getFirestore,
   initializeFirestore,
   persistentLocalCache,
   persistentMultipleTabManager,
@@ -16,6 +20,7 @@ import {
 import { buildSettings } from '../settings';
 import type { DevicePort, Platform } from '../types';
 import { createFirebaseAuth } from './auth';
+import { connectTestAuthEmulator } from './authEmulator';
 import { createFirebaseFunctions } from './functions';
 import { createFirebaseMessaging } from './messaging';
 import { createHttpPlaces } from './places';
@@ -30,41 +35,45 @@ function firebaseApp(): FirebaseApp {
   return initializeApp(options);
 }
 
+// Kept for a retried start: both SDKs refuse a second initialisation. (Their
+// get… functions would do too, but getAuth brings the sign-in pop-up and
+// redirect code into the download.)
+let db: Firestore | null = null;
+let authInstance: Auth | null = null;
+
 function firestore(app: FirebaseApp): Firestore {
-  try {
-    // IndexedDB cache shared by several tabs: a repeat visit loads only what changed.
-    return initializeFirestore(app, {
-      localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
-    });
-  } catch {
-    // Already initialised by an earlier attempt.
-    return getFirestore(app);
-  }
+  // IndexedDB cache shared by several tabs: a repeat visit loads only what
+  // changed, and a weak network shows what was last seen.
+  db ??= initializeFirestore(app, {
+    localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+  });
+  return db;
 }
 
 function authOf(app: FirebaseApp): Auth {
-  try {
-    return initializeAuth(app, { persistence: browserLocalPersistence });
-  } catch {
-    return getAuth(app);
+  if (!authInstance) {
+    const auth = initializeAuth(app, { persistence: browserLocalPersistence });
+    // Folded away by the build: only the test build (mode "emulator") has this code.
+    if (import.meta.env.MODE === 'emulator') connectTestAuthEmulator(auth);
+    authInstance = auth;
   }
+  return authInstance;
 }
 
 export async function createPlatform(baseDevice: DevicePort): Promise<Platform> {
   const app = firebaseApp();
-  const [remoteConfig, messaging] = await Promise.all([
-    createFirebaseRemoteConfig(app),
-    createFirebaseMessaging(app, buildSettings.firebase.vapidKey),
-  ]);
+  const auth = createFirebaseAuth(authOf(app));
+  const store = createFirebaseStore(firestore(app));
+  const remoteConfig = await createFirebaseRemoteConfig(app);
   return {
     backend: 'firebase',
-    store: createFirebaseStore(firestore(app)),
-    auth: createFirebaseAuth(authOf(app)),
+    store,
+    auth,
     functions: createFirebaseFunctions(app),
     remoteConfig,
     uploads: createCloudinaryUploads(),
     places: createHttpPlaces(),
-    messaging,
+    messaging: createFirebaseMessaging(app, buildSettings.firebase.vapidKey),
     device: baseDevice,
   };
 }

@@ -1,167 +1,110 @@
-// Firebase Cloud Messaging behind the messaging port.
+// Cloud Messaging behind the messaging port, kept out of the start: the SDK
+// (in a browser) or the push plugin (inside the Android app) comes from a chunk
+// of its own, loaded when the port is first really needed.
 //
-// In a browser the web SDK is used (token with the VAPID key, foreground
-// messages). Inside the Android app web push does not work in the WebView, so
-// the native push plugin registers with FCM instead and hands over the token and
-// the messages received in the foreground.
+// In a browser a permission request needs no SDK, a token is only read once
+// notifications are allowed (never prompting by itself), and foreground
+// messages can only arrive once they are: so the web SDK loads for the first
+// token, or while the page is idle when a listener is waiting and
+// notifications are already allowed.
 
 import { Capacitor } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
 import type { FirebaseApp } from 'firebase/app';
-import { getMessaging, getToken, isSupported, type Messaging, onMessage } from 'firebase/messaging';
-import type { MessagingPort, PermissionState, PushMessage, Unsubscribe } from '../types';
+import type { MessagingPort, PushMessage, Unsubscribe } from '../types';
+import { listenerSet, permissionOf } from './messagingValues';
+import type { WebMessaging } from './messagingWeb';
 
-const REGISTRATION_TIMEOUT_MS = 30_000;
+const LOAD_FAILED_PREFIX = 'Push messaging unavailable: ';
 
-function textMap(data: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (data && typeof data === 'object') {
-    for (const [k, v] of Object.entries(data)) {
-      if (v !== undefined && v !== null) out[k] = typeof v === 'string' ? v : JSON.stringify(v);
-    }
-  }
-  return out;
+/** Resolves once the page has loaded and its main thread is idle. */
+function whenPageIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = () => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 });
+      else setTimeout(resolve, 500);
+    };
+    if (document.readyState === 'complete') idle();
+    else window.addEventListener('load', idle, { once: true });
+  });
 }
 
-function permissionOf(value: string): PermissionState {
-  if (value === 'granted' || value === 'denied') return value;
-  return 'prompt';
+/** Loads once; a failed load (offline) is tried again by the next caller. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
 }
 
-function listenerSet<T>() {
-  const set = new Set<(value: T) => void>();
+function nativeMessaging(): MessagingPort {
+  const port = once(() => import('./messagingNative').then((m) => m.createNativeMessaging()));
+  const attach = (subscribe: (p: MessagingPort) => Unsubscribe): Unsubscribe => {
+    let off: Unsubscribe | null = null;
+    let cancelled = false;
+    port().then(
+      (p) => {
+        if (!cancelled) off = subscribe(p);
+      },
+      (error: unknown) => console.debug(LOAD_FAILED_PREFIX + String(error)),
+    );
+    return () => {
+      cancelled = true;
+      off?.();
+    };
+  };
   return {
-    add(listener: (value: T) => void): Unsubscribe {
-      set.add(listener);
-      return () => {
-        set.delete(listener);
-      };
-    },
-    emit(value: T) {
-      for (const listener of [...set]) listener(value);
-    },
+    requestPermission: async () => (await port()).requestPermission(),
+    getToken: async () => (await port()).getToken(),
+    onTokenRefresh: (listener) => attach((p) => p.onTokenRefresh(listener)),
+    onMessage: (listener) => attach((p) => p.onMessage(listener)),
   };
 }
 
-// ---------------------------------------------------------------- browser
-
-function createWebMessaging(app: FirebaseApp, vapidKey: string): MessagingPort {
-  let messaging: Promise<Messaging | null> | null = null;
-  const sdk = () => {
-    messaging ??= isSupported()
-      .catch(() => false)
-      .then((supported) => (supported ? getMessaging(app) : null));
-    return messaging;
-  };
+function webMessaging(app: FirebaseApp, vapidKey: string): MessagingPort {
+  const messages = listenerSet<PushMessage>();
   const notificationApi = () => (globalThis as { Notification?: typeof Notification }).Notification;
+  const allowed = () => notificationApi()?.permission === 'granted';
+  // One subscription of the SDK feeds every listener of the port.
+  const sdk = once(async (): Promise<WebMessaging | null> => {
+    const m = await (await import('./messagingWeb')).createWebMessaging(app, vapidKey);
+    m?.onMessage((message) => messages.emit(message));
+    return m;
+  });
+  const loadWhenIdle = () => {
+    whenPageIdle()
+      .then(sdk)
+      .catch((error: unknown) => console.debug(LOAD_FAILED_PREFIX + String(error)));
+  };
 
   return {
     async requestPermission() {
       const api = notificationApi();
       if (!api) return 'denied';
-      return permissionOf(await api.requestPermission());
+      const state = permissionOf(await api.requestPermission());
+      if (state === 'granted' && messages.size > 0) loadWhenIdle();
+      return state;
     },
     async getToken() {
+      // Notifications not allowed (yet): there is no token to have, and no prompt.
+      if (!allowed()) return null;
       const m = await sdk();
-      // No push in this browser, or notifications refused: there is no token to have.
-      if (!m || notificationApi()?.permission === 'denied') return null;
-      const token = await getToken(m, vapidKey ? { vapidKey } : undefined);
-      return token || null;
+      return m ? m.getToken() : null;
     },
     // The web SDK has no token-change event: a changed token is picked up by the
     // next getToken (at the next start).
     onTokenRefresh: () => () => {},
     onMessage(listener) {
-      let off: Unsubscribe | null = null;
-      let cancelled = false;
-      void sdk().then((m) => {
-        if (!m || cancelled) return;
-        off = onMessage(m, (payload) =>
-          listener({
-            title: payload.notification?.title ?? '',
-            body: payload.notification?.body ?? '',
-            data: textMap(payload.data),
-          }),
-        );
-      });
-      return () => {
-        cancelled = true;
-        off?.();
-      };
+      const off = messages.add(listener);
+      if (allowed()) loadWhenIdle();
+      return off;
     },
   };
 }
 
-// ---------------------------------------------------------------- Android
-
-async function createNativeMessaging(): Promise<MessagingPort> {
-  const tokens = listenerSet<string>();
-  const messages = listenerSet<PushMessage>();
-  let token: string | null = null;
-  let pending: { resolve: (token: string) => void; reject: (error: Error) => void } | null = null;
-  let registering: Promise<string> | null = null;
-
-  // The listeners live as long as the app: this service is never torn down.
-  await Promise.all([
-    PushNotifications.addListener('registration', ({ value }) => {
-      const previous = token;
-      token = value;
-      pending?.resolve(value);
-      pending = null;
-      if (previous !== null && previous !== value) tokens.emit(value);
-    }),
-    PushNotifications.addListener('registrationError', ({ error }) => {
-      pending?.reject(new Error(`Push registration failed: ${error}`));
-      pending = null;
-    }),
-    PushNotifications.addListener('pushNotificationReceived', (notification) => {
-      messages.emit({
-        title: notification.title ?? '',
-        body: notification.body ?? '',
-        data: textMap(notification.data),
-      });
-    }),
-  ]);
-
-  async function register(): Promise<string> {
-    const waiting = new Promise<string>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        pending = null;
-        reject(new Error('Push registration timed out'));
-      }, REGISTRATION_TIMEOUT_MS);
-      pending = {
-        resolve: (value) => {
-          clearTimeout(timer);
-          resolve(value);
-        },
-        reject: (error) => {
-          clearTimeout(timer);
-          reject(error);
-        },
-      };
-    });
-    await PushNotifications.register();
-    return waiting;
-  }
-
-  return {
-    async requestPermission() {
-      return permissionOf((await PushNotifications.requestPermissions()).receive);
-    },
-    async getToken() {
-      if (token) return token;
-      if ((await PushNotifications.checkPermissions()).receive !== 'granted') return null;
-      registering ??= register().finally(() => {
-        registering = null;
-      });
-      return (await registering) || null;
-    },
-    onTokenRefresh: (listener) => tokens.add(listener),
-    onMessage: (listener) => messages.add(listener),
-  };
-}
-
-export function createFirebaseMessaging(app: FirebaseApp, vapidKey: string): Promise<MessagingPort> {
-  if (Capacitor.isNativePlatform()) return createNativeMessaging();
-  return Promise.resolve(createWebMessaging(app, vapidKey));
+export function createFirebaseMessaging(app: FirebaseApp, vapidKey: string): MessagingPort {
+  return Capacitor.isNativePlatform() ? nativeMessaging() : webMessaging(app, vapidKey);
 }

@@ -14,6 +14,8 @@ import {
 import { defaultToRaw, toBoolean, toNumber, toText } from '../remoteValues';
 import type { RemoteConfigPort, RemoteDefault } from '../types';
 
+const REMOTE_CONFIG_FAILED_PREFIX = 'Remote Config unavailable: ';
+
 export function createFirebaseRemoteConfigFrom(rc: RemoteConfig): RemoteConfigPort {
   const raw = (key: string) => getValue(rc, key).asString();
   return {
@@ -36,7 +38,7 @@ export function createFirebaseRemoteConfigFrom(rc: RemoteConfig): RemoteConfigPo
 
 /**
  * Where the SDK cannot run (no IndexedDB, e.g. a private window of some
- * browsers), the registered defaults alone are in force and every fetch fails,
+ * browsers, or a build without the project's options), the registered defaults alone are in force and every fetch fails,
  * so callers take their usual path for an unreachable Remote Config.
  */
 function defaultsOnly(): RemoteConfigPort {
@@ -59,5 +61,12 @@ function defaultsOnly(): RemoteConfigPort {
 
 export async function createFirebaseRemoteConfig(app: FirebaseApp): Promise<RemoteConfigPort> {
   if (!(await isSupported().catch(() => false))) return defaultsOnly();
-  return createFirebaseRemoteConfigFrom(getRemoteConfig(app));
+  try {
+    return createFirebaseRemoteConfigFrom(getRemoteConfig(app));
+  } catch (error) {
+    // The SDK refuses a project without its app id, API key or project id: the
+    // app still starts, on the built-in values.
+    console.debug(REMOTE_CONFIG_FAILED_PREFIX + String(error));
+    return defaultsOnly();
+  }
 }
