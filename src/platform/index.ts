@@ -15,6 +15,7 @@ import type {
   PlacesPort,
   Platform,
   RemoteConfigPort,
+  RemoteDefault,
   StorePort,
   UploadsPort,
 } from './types';
@@ -41,6 +42,23 @@ export let messaging: MessagingPort = placeholder('messaging');
 export let device: DevicePort = baseDevice;
 
 let bound: Promise<Platform> | null = null;
+let remoteDefaults: Record<string, RemoteDefault> = {};
+
+/**
+ * The app's built-in remote values. They are registered with the remote-values
+ * port as soon as it is created, before any reader can reach it, so every key
+ * reads its default even when the start-up gate stopped before its own
+ * registration (a failed step) or never ran.
+ */
+export function registerRemoteDefaults(values: Record<string, RemoteDefault>): void {
+  remoteDefaults = { ...values };
+  if (bound) {
+    bound.then(
+      (p) => p.remoteConfig.setDefaults(remoteDefaults),
+      () => {},
+    );
+  }
+}
 
 /**
  * Loads and binds the back end. Safe to call many times: later calls (a retry of
@@ -54,6 +72,7 @@ export function initPlatform(): Promise<Platform> {
       const mod =
         import.meta.env.VITE_BACKEND === 'firebase' ? await import('./firebase/index') : await import('./local/index');
       const p = await mod.createPlatform(baseDevice);
+      await p.remoteConfig.setDefaults(remoteDefaults);
       store = p.store;
       auth = p.auth;
       functions = p.functions;

@@ -59,16 +59,20 @@ export interface GateServices {
   log(line: string): void;
 }
 
+/** Every remote key's built-in value. Later entries of a key would replace earlier ones; no key occurs twice. */
+export function appRemoteDefaults(): Record<string, RemoteDefault> {
+  return {
+    ...OpsRuntimeConfig.defaultFlagsFor(),
+    ...AppUpdateConfig.defaultFlagsFor(),
+    ...clientGateDefaults(),
+  };
+}
+
 export const appGateServices: GateServices = {
   initPlatform: () => initPlatform(),
   initializePush: () => PushNotificationService.instance.initialize(),
   remoteConfig: () => remoteConfig,
-  // Later entries of a key would replace earlier ones; no key occurs twice.
-  defaults: () => ({
-    ...OpsRuntimeConfig.defaultFlagsFor(),
-    ...AppUpdateConfig.defaultFlagsFor(),
-    ...clientGateDefaults(),
-  }),
+  defaults: () => appRemoteDefaults(),
   appUpdate: (rc) => AppUpdateConfig.fromRemoteConfig(rc),
   setAccentSeed: async (seed) => {
     await preloadSchemeFor(seed);
