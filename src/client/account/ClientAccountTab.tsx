@@ -224,7 +224,7 @@ function SignedInAccountView({
       icon: <AccountBalanceWalletIcon />,
       title: 'رصيد المحفظة',
       subtitle: 'عرض رصيدك الحالي وشحن المحفظة',
-      action: null,
+      action: () => void routes.wallet.push(nav, { userId }),
     },
     ...(guestLocation
       ? [
@@ -250,7 +250,7 @@ function SignedInAccountView({
       icon: <SettingsIcon />,
       title: 'الإعدادات',
       subtitle: 'تغيير اللغة، الإشعارات...',
-      action: null,
+      action: () => void routes.settings.push(nav, {}),
     },
     {
       key: 'support',

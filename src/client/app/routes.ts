@@ -18,6 +18,9 @@ import type { AddressSelection, QuickPickResult, SavedAddressResult } from '../a
 import type { RestaurantDetailScreenProps } from '../menu/RestaurantDetailScreen';
 import type { OrderScreenProps } from '../orders/ClientOrderDetailsScreen';
 import type { PaymentScreenProps } from '../payment/PaymentScreen';
+import type { ClientWalletHistoryScreenProps } from '../wallet/ClientWalletHistoryScreen';
+import type { ClientWalletRechargeScreenProps } from '../wallet/ClientWalletRechargeScreen';
+import type { ClientWalletScreenProps } from '../wallet/ClientWalletScreen';
 
 /** Props of a tab of the home screen. */
 export interface TabProps {
@@ -36,6 +39,12 @@ export const routes = {
     import('../../core/auth/LoginScreenArabic').then((m) => m.LoginScreenArabic),
   ),
   accountTab: lazyScreen<TabProps>(() => import('../account/ClientAccountTab').then((m) => m.ClientAccountTab)),
+  settings: lazyScreen<NoProps>(() =>
+    import('../account/settings/ClientSettingsScreen').then((m) => m.ClientSettingsScreen),
+  ),
+  privacyPolicy: lazyScreen<NoProps>(() =>
+    import('../account/settings/ClientPrivacyPolicyScreen').then((m) => m.ClientPrivacyPolicyScreen),
+  ),
 
   // ---- addresses
   addressBook: lazyScreen<AddressSelectionScreenProps, AddressSelection>(() =>
@@ -72,6 +81,18 @@ export const routes = {
   ordersTab: lazyScreen<TabProps>(() => import('../orders/ClientOrdersTab').then((m) => m.ClientOrdersTab)),
   orderDetails: lazyScreen<OrderScreenProps>(() =>
     import('../orders/ClientOrderDetailsScreen').then((m) => m.ClientOrderDetailsScreen),
+  ),
+
+  // ---- wallet
+  wallet: lazyScreen<ClientWalletScreenProps>(() =>
+    import('../wallet/ClientWalletScreen').then((m) => m.ClientWalletScreen),
+  ),
+  /** Closes with `true` once the request is sent. */
+  walletRecharge: lazyScreen<ClientWalletRechargeScreenProps, boolean>(() =>
+    import('../wallet/ClientWalletRechargeScreen').then((m) => m.ClientWalletRechargeScreen),
+  ),
+  walletHistory: lazyScreen<ClientWalletHistoryScreenProps>(() =>
+    import('../wallet/ClientWalletHistoryScreen').then((m) => m.ClientWalletHistoryScreen),
   ),
 };
 

@@ -22,5 +22,7 @@ export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
 
 /** The language label stored when the customer has not chosen one. */
 export const DEFAULT_LANGUAGE = 'العربية';
+/** The other language label the settings offer. */
+export const LANGUAGE_ENGLISH = 'English';
 /** The notifications switch when the customer has not set it. */
 export const DEFAULT_NOTIFICATIONS = true;
