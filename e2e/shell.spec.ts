@@ -62,7 +62,7 @@ test.describe('start-up gate', () => {
     await expect(splash.getByText('جاهزين نوصلك أسرع 🚀', { exact: true })).toBeVisible();
     await expect(splash.getByRole('progressbar')).toBeVisible();
     const logo = splash.getByRole('img', { name: 'QuickFern' });
-    await expect(logo).toHaveAttribute('src', '/assets/branding/app_icon_client.png.jpeg');
+    await expect(logo).toHaveAttribute('src', '/assets/branding/app_icon_client-256.webp');
     await expect
       .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBeGreaterThan(0);

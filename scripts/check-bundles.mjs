@@ -1,8 +1,14 @@
 // Proves that the local build ships no Firebase code and that the Firebase
-// build ships neither the embedded back end nor its demo data.
+// build ships neither the embedded back end nor its demo data; then holds
+// what each build downloads before the first screen to its budget.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { root } from './ensure.mjs';
+import { judgeBudget, measureFirstDownload } from './firstDownload.mjs';
+
+// The two builds: `dist` and `dist-firebase`, or the folders given
+// (`node scripts/check-bundles.mjs <local> <firebase>`).
+const [localDir = 'dist', firebaseDir = 'dist-firebase'] = process.argv.slice(2);
 
 function bundleText(dir) {
   const out = [];
@@ -29,7 +35,7 @@ const localMarkers = ['quickfernLocal', 'quickfern-local', 'quickfern.local.faul
 
 let failed = false;
 function check(dir, markers, label) {
-  const files = bundleText(join(root, dir));
+  const files = bundleText(resolve(root, dir));
   if (files.length === 0) {
     console.error(`✗ ${dir} is empty: build first`);
     failed = true;
@@ -46,14 +52,14 @@ function check(dir, markers, label) {
   if (!failed) console.log(`✓ ${label} (${files.length} files)`);
 }
 
-check('dist', firebaseMarkers, 'local build holds no Firebase code');
-check('dist-firebase', localMarkers, 'Firebase build holds no local back end or demo data');
+check(localDir, firebaseMarkers, 'local build holds no Firebase code');
+check(firebaseDir, localMarkers, 'Firebase build holds no local back end or demo data');
 
 // Sanity: each marker list really describes the other build, so the check cannot pass vacuously.
-const localText = bundleText(join(root, 'dist'))
+const localText = bundleText(resolve(root, localDir))
   .map(([, t]) => t)
   .join('\n');
-const fbText = bundleText(join(root, 'dist-firebase'))
+const fbText = bundleText(resolve(root, firebaseDir))
   .map(([, t]) => t)
   .join('\n');
 if (!localMarkers.some((m) => localText.includes(m))) {
@@ -64,4 +70,29 @@ if (!firebaseMarkers.some((m) => fbText.includes(m))) {
   console.error('✗ Firebase build lacks Firebase markers: the check would pass vacuously');
   failed = true;
 }
+
+// What loads before the first screen, gzip: the local build's entry with its
+// static imports; the Firebase build's entry with its static imports and the
+// back-end chunk it loads at start (with that chunk's static imports).
+const budgets = [
+  { label: 'local build', dir: localDir, budget: 150 * 1024, startChunks: [] },
+  {
+    label: 'Firebase build',
+    dir: firebaseDir,
+    budget: 300 * 1024,
+    startChunks: ['src/platform/firebase/index.ts'],
+  },
+];
+for (const { label, dir, budget, startChunks } of budgets) {
+  try {
+    const { gzip } = measureFirstDownload(resolve(root, dir), { startChunks });
+    const verdict = judgeBudget(label, gzip, budget);
+    (verdict.ok ? console.log : console.error)(verdict.line);
+    if (!verdict.ok) failed = true;
+  } catch (error) {
+    console.error(`✗ ${label}: cannot measure the first download (${error.message}); build with --manifest`);
+    failed = true;
+  }
+}
+
 process.exit(failed ? 1 : 0);

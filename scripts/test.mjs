@@ -11,11 +11,12 @@ const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['biome', 'check', '.']],
   ['unit and contract tests', 'npx', ['vitest', 'run']],
-  ['build (local)', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  // The manifests tell the bundle check what loads before the first screen.
+  ['build (local)', 'npx', ['vite', 'build', '--logLevel', 'warn', '--manifest']],
   [
     'build (firebase)',
     'npx',
-    ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-firebase', '--mode', 'firebase'],
+    ['vite', 'build', '--logLevel', 'warn', '--manifest', '--outDir', 'dist-firebase', '--mode', 'firebase'],
   ],
   ['bundle check', 'node', ['scripts/check-bundles.mjs']],
   ['browser journeys', 'npx', ['playwright', 'test']],

@@ -16,7 +16,8 @@ import { _gateScreen, _safeInit, type GateValues, INIT_FAILED_PREFIX, initialGat
 
 /** The brand accent of the splash, opaque orange. */
 const SPLASH_ACCENT = '#E85D2A';
-const SPLASH_LOGO = `${import.meta.env.BASE_URL}assets/branding/app_icon_client.png.jpeg`;
+// The WebP rendition of the logo asset "assets/branding/app_icon_client.png.jpeg", 256 pixels for the 180-point box.
+const SPLASH_LOGO = `${import.meta.env.BASE_URL}assets/branding/app_icon_client-256.webp`;
 
 export const _InitGateClient = function InitGateClient() {
   const mounted = useMounted();

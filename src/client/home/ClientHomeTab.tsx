@@ -17,11 +17,14 @@ import {
   clientStateRolloutBlockMessage,
   clientStateRolloutEnabled,
 } from '../../core/config/remoteHelpers';
+import { SCREEN_LOAD_FAILED } from '../../core/nav/lazyScreen';
 import { useBackHandler, useNavigator, useRoute } from '../../core/nav/Navigator';
 import { asLatitude, asLongitude, firstPresent } from '../../core/read';
 import { clientAddressesPath } from '../../core/schema/clients';
 import { RESTAURANT_APPROVED, RESTAURANTS, RestaurantFields } from '../../core/schema/restaurants';
 import { withTimeout } from '../../core/timeout';
+import { lazyCode } from '../../core/ui/lazyCode';
+import { LazyOverlay } from '../../core/ui/lazyOverlay';
 import { useSnack } from '../../core/ui/SnackbarHost';
 import { useMounted } from '../../core/ui/useMounted';
 import { auth, device, places, store } from '../../platform';
@@ -44,13 +47,15 @@ import {
 import { _TopBar } from './HomeTopBar';
 import { _BlockedPage, _LocationRequiredPage, _ProgressPage } from './homeTabPages';
 import { PALE_BACKGROUND, HOME_TAB_TEXT as TEXT } from './homeTabText';
-import { _LocationOptionsSheet } from './LocationOptionsSheet';
 import {
   _isClientStateEnabledForRollout,
   _normalizeStateId,
   _resolveClientStateId,
   _shouldShowRestaurantForClient,
 } from './stateRules';
+
+/** The guest's location sheet: its code downloads while the phone is idle, or with the first tap. */
+const locationOptionsSheet = lazyCode(() => import('./LocationOptionsSheet').then((m) => m._LocationOptionsSheet));
 
 export interface ClientHomeTabProps {
   /** The signed-in customer's user id; empty for a guest. */
@@ -392,9 +397,14 @@ export function ClientHomeTab({ userId }: ClientHomeTabProps) {
   return (
     <Box dir="rtl" data-home-page={page} sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       {body}
-      <_LocationOptionsSheet
+      <LazyOverlay
+        code={locationOptionsSheet}
         open={sheetOpen}
         onClose={() => setSheetOpen(false)}
+        onLoadFailed={() => {
+          setSheetOpen(false);
+          snack(SCREEN_LOAD_FAILED, { duration: 4000 });
+        }}
         onUseDevice={() => void _pickTemporaryLocation()}
         onUseMap={() => void _pickTemporaryLocationFromMap()}
       />

@@ -3,7 +3,8 @@
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
-import { Box, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import { LazyTooltip } from '../../core/ui/LazyTooltip';
 import { BRAND_ORANGE, HOME_TAB_TEXT } from './homeTabText';
 
 /**
@@ -37,7 +38,7 @@ export function _TopBar({
         borderBottom: '1px solid #F1E4DA',
       }}
     >
-      <Tooltip title={HOME_TAB_TEXT.support}>
+      <LazyTooltip title={HOME_TAB_TEXT.support}>
         <span>
           <IconButton
             aria-label={HOME_TAB_TEXT.support}
@@ -48,7 +49,7 @@ export function _TopBar({
             <SupportAgentIcon sx={{ fontSize: 28, color: guest ? BRAND_ORANGE : 'action.disabled' }} />
           </IconButton>
         </span>
-      </Tooltip>
+      </LazyTooltip>
       <ButtonBase
         onClick={onAddressTap}
         aria-label={`موقع التصفح: ${addressName}`}

@@ -1,0 +1,106 @@
+import { describe, expect, test } from 'vitest';
+import { firstScreenModules, namesImportedFromMui } from './firstScreenChunk';
+
+type Info = Parameters<typeof firstScreenModules>[1] extends (id: string) => infer R ? NonNullable<R> : never;
+
+const MUI = '/app/node_modules/@mui/material';
+
+/** A small module graph: what each module imports statically and dynamically, its code and exports. */
+function graph(modules: Record<string, { imports?: string[]; dynamic?: string[]; code?: string; exports?: string[] }>) {
+  const infos = new Map<string, Info>();
+  for (const [id, m] of Object.entries(modules)) {
+    infos.set(id, {
+      id,
+      code: m.code ?? '',
+      importedIds: m.imports ?? [],
+      dynamicallyImportedIds: m.dynamic ?? [],
+      importers: [],
+      dynamicImporters: [],
+      exports: m.exports ?? [],
+      isEntry: id === '/app/index.html',
+    } as unknown as Info);
+  }
+  return (id: string) => infos.get(id) ?? null;
+}
+
+const muiIndexCode = [
+  'export * from "./styles/index.mjs";',
+  'export { default as Button } from "./Button/index.mjs";',
+  'export * from "./Button/index.mjs";',
+  'export { default as TextField } from "./TextField/index.mjs";',
+  'export * from "./TextField/index.mjs";',
+  'export { default as Tooltip } from "./Tooltip/index.mjs";',
+].join('\n');
+
+const muiIndexImports = [
+  `${MUI}/styles/index.mjs`,
+  `${MUI}/Button/index.mjs`,
+  `${MUI}/TextField/index.mjs`,
+  `${MUI}/Tooltip/index.mjs`,
+];
+
+const app = graph({
+  '/app/index.html': { imports: ['/app/src/main.tsx'] },
+  '/app/src/main.tsx': {
+    imports: ['/app/src/Home.tsx', `${MUI}/index.mjs`],
+    dynamic: ['/app/src/Login.tsx'],
+    code: 'import { Button, buttonClasses as classes, alpha } from "@mui/material";',
+  },
+  '/app/src/Home.tsx': { imports: ['/app/src/rules.ts'] },
+  '/app/src/rules.ts': {},
+  '/app/src/Login.tsx': {
+    imports: [`${MUI}/index.mjs`, '/app/src/rules.ts', '/app/src/loginRules.ts'],
+    code: 'import {\n  TextField,\n  Button } from "@mui/material";',
+  },
+  '/app/src/loginRules.ts': {},
+  [`${MUI}/index.mjs`]: { imports: muiIndexImports, code: muiIndexCode },
+  [`${MUI}/styles/index.mjs`]: { imports: [`${MUI}/styles/alpha.mjs`], exports: ['alpha', 'createTheme'] },
+  [`${MUI}/styles/alpha.mjs`]: {},
+  [`${MUI}/Button/index.mjs`]: { imports: [`${MUI}/Button/Button.mjs`], exports: ['default', 'buttonClasses'] },
+  [`${MUI}/Button/Button.mjs`]: { imports: [`${MUI}/ButtonBase/index.mjs`] },
+  [`${MUI}/ButtonBase/index.mjs`]: {},
+  [`${MUI}/TextField/index.mjs`]: { exports: ['default', 'textFieldClasses'] },
+  [`${MUI}/Tooltip/index.mjs`]: { imports: [`${MUI}/Popper/index.mjs`], exports: ['default'] },
+  [`${MUI}/Popper/index.mjs`]: {},
+});
+
+describe('the modules of the first download', () => {
+  const found = firstScreenModules('/app/index.html', app);
+
+  test('follow static imports from the entry, not dynamic ones', () => {
+    expect(found).toContain('/app/src/main.tsx');
+    expect(found).toContain('/app/src/rules.ts');
+    expect(found).not.toContain('/app/src/Login.tsx');
+    expect(found).not.toContain('/app/src/loginRules.ts');
+  });
+
+  test("through MUI's root index, only the components the importer names, with their own imports", () => {
+    expect(found).toContain(`${MUI}/Button/Button.mjs`);
+    expect(found).toContain(`${MUI}/ButtonBase/index.mjs`);
+    expect(found).toContain(`${MUI}/styles/alpha.mjs`);
+    // TextField is named by a later screen only; nobody names Tooltip.
+    expect(found).not.toContain(`${MUI}/TextField/index.mjs`);
+    expect(found).not.toContain(`${MUI}/Tooltip/index.mjs`);
+    expect(found).not.toContain(`${MUI}/Popper/index.mjs`);
+  });
+
+  test('a namespace import of the index takes every component', () => {
+    const all = graph({
+      '/app/index.html': { imports: ['/app/src/main.tsx'] },
+      '/app/src/main.tsx': { imports: [`${MUI}/index.mjs`], code: 'import * as M from "@mui/material";' },
+      [`${MUI}/index.mjs`]: { imports: muiIndexImports, code: muiIndexCode },
+      [`${MUI}/Tooltip/index.mjs`]: { exports: ['default'] },
+    });
+    expect(firstScreenModules('/app/index.html', all)).toContain(`${MUI}/Tooltip/index.mjs`);
+  });
+});
+
+test.each([
+  ['import { Box, Button as B } from "@mui/material";', ['Box', 'Button']],
+  ["import { Box } from '@mui/material';\nimport { alpha } from '@mui/material';", ['Box', 'alpha']],
+  ['import { type SvgIconProps, keyframes } from "@mui/material";', ['SvgIconProps', 'keyframes']],
+  ['import Button from "@mui/material/Button";', []],
+  ['import * as Mui from "@mui/material";', null],
+])('names imported from MUI in %j', (code, names) => {
+  expect(namesImportedFromMui(code)).toEqual(names);
+});
