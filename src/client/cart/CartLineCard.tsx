@@ -1,0 +1,66 @@
+// One cart line on the cart screen: its name, its size, its unit price and the
+// minus, quantity and plus controls.
+
+import AddIcon from '@mui/icons-material/Add';
+import RemoveIcon from '@mui/icons-material/Remove';
+import { Box, IconButton, Paper, Typography } from '@mui/material';
+import { formatCartAmount } from './cartAmounts';
+import type { CartItem } from './cartItem';
+
+export function CartLineCard({
+  line,
+  disabled,
+  onMinus,
+  onPlus,
+}: {
+  line: CartItem;
+  /** While checkout runs, quantities stay as they are. */
+  disabled: boolean;
+  onMinus: () => void;
+  onPlus: () => void;
+}) {
+  return (
+    <Paper
+      component="li"
+      variant="outlined"
+      aria-label={line.name}
+      sx={{ listStyle: 'none', p: 1.5, borderRadius: 3, display: 'flex', alignItems: 'center', gap: 1 }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 15 }} noWrap>
+          {line.name}
+        </Typography>
+        {line.sizeLabel ? (
+          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{`الحجم: ${line.sizeLabel}`}</Typography>
+        ) : null}
+        <Typography sx={{ fontSize: 14, color: 'primary.main', fontWeight: 600 }}>
+          {formatCartAmount(line.price)}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flexShrink: 0 }}>
+        <IconButton
+          aria-label="إنقاص الكمية"
+          disabled={disabled}
+          onClick={onMinus}
+          sx={{ color: '#D32F2F', bgcolor: '#FDECEC', '&:hover': { bgcolor: '#FAD4D4' } }}
+        >
+          <RemoveIcon />
+        </IconButton>
+        <Typography
+          data-testid="line-quantity"
+          sx={{ minWidth: 28, textAlign: 'center', fontWeight: 700, fontSize: 16 }}
+        >
+          {line.quantity}
+        </Typography>
+        <IconButton
+          aria-label="زيادة الكمية"
+          disabled={disabled}
+          onClick={onPlus}
+          sx={{ color: '#2E7D32', bgcolor: '#E8F5E9', '&:hover': { bgcolor: '#D0EBD3' } }}
+        >
+          <AddIcon />
+        </IconButton>
+      </Box>
+    </Paper>
+  );
+}
