@@ -25,14 +25,23 @@ export interface Traffic {
   readonly files: string[];
 }
 
-export const test = base.extend<{ traffic: Traffic; pageErrors: string[] }>({
+export interface NetworkOptions {
+  /**
+   * How every other address answers: "refuses" at once (no connection), or
+   * "never" (a network that takes requests and answers none).
+   */
+  otherAddresses: 'refuses' | 'never';
+}
+
+export const test = base.extend<NetworkOptions & { traffic: Traffic; pageErrors: string[] }>({
+  otherAddresses: ['refuses', { option: true }],
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern
   baseURL: async ({}, use) => {
     await use(required(ENV_BASE_URL));
   },
   // Every journey runs behind the blocked network and ends with no uncaught error.
   traffic: [
-    async ({ context, baseURL }, use) => {
+    async ({ context, baseURL, otherAddresses }, use) => {
       const traffic: Traffic = { blocked: [], emulator: [], files: [] };
       const app = new URL(baseURL!).origin;
       const auth = new URL(emulatorUrl()).origin;
@@ -48,6 +57,8 @@ export const test = base.extend<{ traffic: Traffic; pageErrors: string[] }>({
           return route.continue();
         }
         traffic.blocked.push(url);
+        // Left unanswered: the request stays open until the page closes.
+        if (otherAddresses === 'never') return;
         return route.abort('internetdisconnected');
       });
       await use(traffic);

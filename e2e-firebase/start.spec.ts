@@ -41,3 +41,16 @@ test('a start with a stored browsing location shows the home tab from the empty 
   await expect(page.getByTestId('restaurant-count')).toHaveText('0');
   await page.screenshot({ path: test.info().outputPath('home-offline.png') });
 });
+
+test.describe('on a network that answers nothing', () => {
+  test.use({ otherAddresses: 'never' });
+
+  test('the start waits for Remote Config no longer than its fetch time-out', async ({ page, traffic }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('init-splash')).toBeVisible();
+    // The gate's fetch time-out is 10 s; the installation request before the
+    // fetch itself never answers.
+    await expect(page.getByRole('heading', { name: 'حدد موقع التوصيل' })).toBeVisible({ timeout: 20_000 });
+    expect(traffic.blocked.some((u) => u.includes('firebaseinstallations.googleapis.com'))).toBe(true);
+  });
+});

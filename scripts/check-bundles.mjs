@@ -71,6 +71,50 @@ if (!firebaseMarkers.some((m) => fbText.includes(m))) {
   failed = true;
 }
 
+/**
+ * The production Firebase build must not reach an Auth emulator: no loopback
+ * address with a port, none of the app's emulator hook-up (only the test mode
+ * "emulator" builds it) and none of the SDK's. Each marker is first found in
+ * the source that would bring it in, so the check cannot pass vacuously.
+ */
+function checkNoAuthEmulator(dir) {
+  const loopback = /\b(?:localhost|127(?:\.\d{1,3}){3}|\[::1\]):\d{2,5}\b/;
+  const sdkDir = join(root, 'node_modules/@firebase/auth/dist/esm');
+  const markers = [
+    ['Firebase Auth emulator at', join(root, 'src/platform/firebase/authEmulator.ts')],
+    ['VITE_FIREBASE_AUTH_EMULATOR_URL', join(root, 'src/platform/firebase/authEmulator.ts')],
+    [
+      'invalid-emulator-scheme',
+      join(
+        sdkDir,
+        readdirSync(sdkDir).find((f) => /^index-.*\.js$/.test(f)),
+      ),
+    ],
+  ];
+  let ok = true;
+  for (const [marker, source] of markers) {
+    if (!readFileSync(source, 'utf8').includes(marker)) {
+      console.error(`✗ "${marker}" is no longer in ${source}: the emulator check would pass vacuously`);
+      ok = false;
+    }
+  }
+  const testAddress = /^VITE_FIREBASE_AUTH_EMULATOR_URL=(.*)$/m.exec(readFileSync(join(root, '.env.emulator'), 'utf8'));
+  if (!loopback.test(testAddress?.[1] ?? '')) {
+    console.error('✗ the loopback pattern misses the test build’s emulator address in .env.emulator');
+    ok = false;
+  }
+  for (const [file, text] of bundleText(resolve(root, dir))) {
+    const found = text.match(loopback)?.[0] ?? markers.map(([m]) => m).find((m) => text.includes(m));
+    if (found) {
+      console.error(`✗ Firebase build reaches for an Auth emulator: "${found}" in ${file}`);
+      ok = false;
+    }
+  }
+  if (ok) console.log('✓ Firebase build holds no emulator address or emulator code');
+  return ok;
+}
+if (!checkNoAuthEmulator(firebaseDir)) failed = true;
+
 // What loads before the first screen, gzip: the local build's entry with its
 // static imports; the Firebase build's entry with its static imports and the
 // back-end chunk it loads at start (with that chunk's static imports).

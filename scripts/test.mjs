@@ -20,6 +20,8 @@ const steps = [
   ],
   ['bundle check', 'node', ['scripts/check-bundles.mjs']],
   ['browser journeys', 'npx', ['playwright', 'test']],
+  // Its setup starts the Auth emulator, builds the app on it into a folder of its own and serves it.
+  ['browser journeys (Firebase build)', 'npx', ['playwright', 'test', '-c', 'playwright.firebase.config.ts']],
 ];
 
 for (const [name, cmd, args] of steps) {

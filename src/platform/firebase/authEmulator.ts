@@ -11,7 +11,7 @@ export const DEMO_PROJECT_PREFIX = 'demo-';
 /** The emulator's address from the build settings; throws when it is unusable here. */
 export function testAuthEmulatorUrl(url: string | undefined, projectId: string): string {
   const address = (url ?? '').trim();
-  if (!/^http:\/\/[^/\s]+$/.test(address)) {
+  if (!/^https?:\/\/[^/\s]+$/.test(address)) {
     throw new Error(`The emulator build needs VITE_FIREBASE_AUTH_EMULATOR_URL as http://host:port, not "${address}"`);
   }
   if (!projectId.startsWith(DEMO_PROJECT_PREFIX)) {

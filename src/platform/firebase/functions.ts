@@ -3,8 +3,8 @@
 // The SDK is loaded with the first call.
 
 import type { FirebaseApp } from 'firebase/app';
-import type { Functions, httpsCallable as HttpsCallable } from 'firebase/functions';
 import { FunctionsError, type FunctionsPort } from '../types';
+import { loadOnce } from './loadOnce';
 
 export const FUNCTIONS_REGION = 'me-central1';
 
@@ -37,22 +37,20 @@ export function toFunctionsError(error: unknown): unknown {
  * `unavailable`, and the next call tries the download again.
  */
 export function createFirebaseFunctions(app: FirebaseApp): FunctionsPort {
-  let loading: Promise<{ functions: Functions; httpsCallable: typeof HttpsCallable }> | null = null;
-  const sdk = () => {
-    loading ??= import('./functionsSdk').then(
-      ({ getFunctions, httpsCallable }) => ({ functions: getFunctions(app, FUNCTIONS_REGION), httpsCallable }),
-      (error: unknown) => {
-        loading = null;
-        throw new FunctionsError('unavailable', '', String(error));
-      },
-    );
-    return loading;
-  };
+  const sdk = loadOnce(async () => {
+    const { getFunctions, httpsCallable } = await import('./functionsSdk');
+    return { functions: getFunctions(app, FUNCTIONS_REGION), httpsCallable };
+  });
   return {
     async call<T>(name: string, data: unknown): Promise<T> {
-      const { functions, httpsCallable } = await sdk();
+      let loaded: Awaited<ReturnType<typeof sdk>>;
       try {
-        const result = await httpsCallable<unknown, T>(functions, name)(data);
+        loaded = await sdk();
+      } catch (error) {
+        throw new FunctionsError('unavailable', '', String(error));
+      }
+      try {
+        const result = await loaded.httpsCallable<unknown, T>(loaded.functions, name)(data);
         return result.data;
       } catch (error) {
         throw toFunctionsError(error);

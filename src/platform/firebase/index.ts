@@ -3,8 +3,9 @@
 //
 // Only what the first screen needs starts here: the app, Auth, Firestore with
 // its persistent cache and Remote Config. Cloud Functions load with the first
-// callable and Cloud Messaging after the first screen (see messaging.ts), each
-// from a chunk of its own, so a phone downloads them only when they are used.
+// callable, Cloud Messaging when first needed (see messaging.ts), the place
+// lookup and the image uploads with their first use, each from a chunk of its
+// own, so a phone downloads them only when they are used.
 //
 // A start that failed may be retried: the app, Firestore and Auth made by an
 // earlier attempt are reused rather than initialised twice.
@@ -18,15 +19,14 @@ import {
   persistentMultipleTabManager,
 } from 'firebase/firestore';
 import { buildSettings } from '../settings';
-import type { DevicePort, Platform } from '../types';
+import { type DevicePort, type PlacesPort, type Platform, UploadError, type UploadsPort } from '../types';
 import { createFirebaseAuth } from './auth';
 import { connectTestAuthEmulator } from './authEmulator';
 import { createFirebaseFunctions } from './functions';
+import { loadOnce } from './loadOnce';
 import { createFirebaseMessaging } from './messaging';
-import { createHttpPlaces } from './places';
 import { createFirebaseRemoteConfig } from './remoteConfig';
 import { createFirebaseStore } from './store';
-import { createCloudinaryUploads } from './uploads';
 
 function firebaseApp(): FirebaseApp {
   const existing = getApps()[0];
@@ -60,6 +60,28 @@ function authOf(app: FirebaseApp): Auth {
   return authInstance;
 }
 
+// No first screen looks up places or uploads images: both load with their first use.
+
+function lazyPlaces(): PlacesPort {
+  const places = loadOnce(async () => (await import('./places')).createHttpPlaces());
+  return { reverseLookup: async (latitude, longitude) => (await places()).reverseLookup(latitude, longitude) };
+}
+
+function lazyUploads(): UploadsPort {
+  const uploads = loadOnce(async () => (await import('./uploads')).createCloudinaryUploads());
+  return {
+    async uploadImage(file, fileName) {
+      let loaded: UploadsPort;
+      try {
+        loaded = await uploads();
+      } catch (error) {
+        throw new UploadError(`Upload failed: ${String(error)}`);
+      }
+      return loaded.uploadImage(file, fileName);
+    },
+  };
+}
+
 export async function createPlatform(baseDevice: DevicePort): Promise<Platform> {
   const app = firebaseApp();
   const auth = createFirebaseAuth(authOf(app));
@@ -71,8 +93,8 @@ export async function createPlatform(baseDevice: DevicePort): Promise<Platform> 
     auth,
     functions: createFirebaseFunctions(app),
     remoteConfig,
-    uploads: createCloudinaryUploads(),
-    places: createHttpPlaces(),
+    uploads: lazyUploads(),
+    places: lazyPlaces(),
     messaging: createFirebaseMessaging(app, buildSettings.firebase.vapidKey),
     device: baseDevice,
   };

@@ -11,6 +11,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { FirebaseApp } from 'firebase/app';
 import type { MessagingPort, PushMessage, Unsubscribe } from '../types';
+import { loadOnce } from './loadOnce';
 import { listenerSet, permissionOf } from './messagingValues';
 import type { WebMessaging } from './messagingWeb';
 
@@ -28,20 +29,8 @@ function whenPageIdle(): Promise<void> {
   });
 }
 
-/** Loads once; a failed load (offline) is tried again by the next caller. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
-}
-
 function nativeMessaging(): MessagingPort {
-  const port = once(() => import('./messagingNative').then((m) => m.createNativeMessaging()));
+  const port = loadOnce(() => import('./messagingNative').then((m) => m.createNativeMessaging()));
   const attach = (subscribe: (p: MessagingPort) => Unsubscribe): Unsubscribe => {
     let off: Unsubscribe | null = null;
     let cancelled = false;
@@ -69,7 +58,7 @@ function webMessaging(app: FirebaseApp, vapidKey: string): MessagingPort {
   const notificationApi = () => (globalThis as { Notification?: typeof Notification }).Notification;
   const allowed = () => notificationApi()?.permission === 'granted';
   // One subscription of the SDK feeds every listener of the port.
-  const sdk = once(async (): Promise<WebMessaging | null> => {
+  const sdk = loadOnce(async (): Promise<WebMessaging | null> => {
     const m = await (await import('./messagingWeb')).createWebMessaging(app, vapidKey);
     m?.onMessage((message) => messages.emit(message));
     return m;

@@ -16,19 +16,48 @@ import type { RemoteConfigPort, RemoteDefault } from '../types';
 
 const REMOTE_CONFIG_FAILED_PREFIX = 'Remote Config unavailable: ';
 
+/** The SDK's own default fetch time-out. */
+const SDK_FETCH_TIMEOUT_MS = 60_000;
+
+/**
+ * The fetch, given up after `limitMs`. The SDK starts its own time-out only
+ * once the installation is registered, by a request without a time limit, so
+ * a network that never answers would hold the fetch (and the start) for ever.
+ * A fetch given up on goes on and may still activate what it brings.
+ */
+function fetchWithin(work: Promise<boolean>, limitMs: number): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(Object.assign(new Error(`Remote Config fetch timed out after ${limitMs} ms`), { code: 'fetch-timeout' }));
+    }, limitMs);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 export function createFirebaseRemoteConfigFrom(rc: RemoteConfig): RemoteConfigPort {
   const raw = (key: string) => getValue(rc, key).asString();
+  let fetchTimeoutMillis = SDK_FETCH_TIMEOUT_MS;
   return {
     async setConfigSettings(settings) {
       rc.settings = {
         fetchTimeoutMillis: settings.fetchTimeoutMillis,
         minimumFetchIntervalMillis: settings.minimumFetchIntervalMillis,
       };
+      fetchTimeoutMillis = settings.fetchTimeoutMillis;
     },
     async setDefaults(defaults) {
       rc.defaultConfig = { ...defaults };
     },
-    fetchAndActivate: () => fetchAndActivate(rc),
+    fetchAndActivate: () => fetchWithin(fetchAndActivate(rc), fetchTimeoutMillis),
     getBoolean: (key) => toBoolean(raw(key)),
     getNumber: (key) => toNumber(raw(key)),
     getString: (key) => toText(raw(key)),
@@ -38,8 +67,9 @@ export function createFirebaseRemoteConfigFrom(rc: RemoteConfig): RemoteConfigPo
 
 /**
  * Where the SDK cannot run (no IndexedDB, e.g. a private window of some
- * browsers, or a build without the project's options), the registered defaults alone are in force and every fetch fails,
- * so callers take their usual path for an unreachable Remote Config.
+ * browsers, or a build without the project's options), the registered
+ * defaults alone are in force and every fetch fails, so callers take their
+ * usual path for an unreachable Remote Config.
  */
 function defaultsOnly(): RemoteConfigPort {
   let defaults: Record<string, string> = {};
