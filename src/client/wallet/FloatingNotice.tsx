@@ -43,6 +43,7 @@ export function useFloatingNotice(): { show: (notice: Notice) => void; element: 
           color: '#FFFFFF',
           bgcolor: BACKGROUND[current?.tone ?? 'default'],
           boxShadow: '0 6px 18px rgba(0,0,0,0.2)',
+          userSelect: 'none',
         }}
       >
         <Typography sx={{ fontWeight: 800, fontSize: 15, color: 'inherit' }}>{current?.title}</Typography>

@@ -32,7 +32,8 @@ export function RechargeCard({ title, lines, time }: { title: string; lines: rea
       </Box>
       <Typography
         component="time"
-        sx={{ color: '#9E9E9E', fontSize: 12, flexShrink: 0, direction: 'ltr', whiteSpace: 'nowrap' }}
+        dir="ltr"
+        sx={{ color: '#9E9E9E', fontSize: 12, flexShrink: 0, whiteSpace: 'nowrap' }}
       >
         {time}
       </Typography>

@@ -126,14 +126,8 @@ export function AccountCard({
       <Box sx={{ ...softBox, display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography
           data-testid="account-number"
-          sx={{
-            flex: 1,
-            fontWeight: 800,
-            fontSize: 17,
-            direction: 'ltr',
-            textAlign: 'right',
-            overflowWrap: 'anywhere',
-          }}
+          dir="ltr"
+          sx={{ flex: 1, fontWeight: 800, fontSize: 17, textAlign: 'end', overflowWrap: 'anywhere' }}
         >
           {details.account}
         </Typography>
@@ -198,7 +192,7 @@ export function MethodActions({
   const hasQr = details.qrUrl.trim() !== '';
   if (!hasLink && !hasAccount && !hasQr) return null;
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, '& > button': { flex: '1 1 auto', minHeight: 40 } }}>
       {hasLink ? (
         <Button variant="contained" disableElevation startIcon={<OpenInNewIcon />} onClick={onOpen}>
           {T.openPrefix + _walletMethodLabel(method)}

@@ -96,10 +96,10 @@ export function ClientPrivacyPolicyScreen() {
 function LinkText({ url }: { url: string }) {
   return (
     <Typography
+      dir="ltr"
       sx={{
         userSelect: 'text',
-        direction: 'ltr',
-        textAlign: 'left',
+        textAlign: 'start',
         overflowWrap: 'anywhere',
         bgcolor: '#F7F7F7',
         borderRadius: 2,
