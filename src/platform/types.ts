@@ -331,6 +331,11 @@ export interface DevicePort {
     requestPermission(): Promise<LocationPermission>;
     /** Rejects when the position cannot be had (denied, unavailable, timed out). */
     getCurrentPosition(options?: { timeoutMs?: number; highAccuracy?: boolean }): Promise<Position>;
+    /**
+     * Follows the device's position: the listener gets each new fix until the
+     * returned function is called. A fix that cannot be had is skipped.
+     */
+    watchPosition(listener: (position: Position) => void, options?: { highAccuracy?: boolean }): Unsubscribe;
   };
   readonly preferences: PreferencesPort;
   /** Resolves null when the customer cancels. */

@@ -1,11 +1,13 @@
 // A map view on Leaflet for the screens that show or pick places: markers with
 // an information window, a tap handler, one line, camera moves to a point or
-// to bounds, the own-position dot while location is allowed, and a "ready"
-// callback once the map exists.
+// to bounds, the own-position dot that follows the device while location is
+// allowed, a scale bar, and a "ready" callback once the map exists.
 //
-// Tiles come from the build setting `mapTileUrl`. Without one the map draws a
-// plain background with a faint grid that moves with the map, so markers,
-// taps, the line and zoom all still work offline and in tests.
+// Beneath everything lies the offline base layer (Sudan and its neighbours,
+// the towns and districts of the place table), drawn by the map itself. Tiles
+// from the build setting `mapTileUrl` cover it where they load; without one
+// the offline layer is the map, with a faint grid that moves with it, so
+// markers, taps, the line and zoom all work offline and in tests.
 //
 // The map is released when the view unmounts, and re-measured whenever its box
 // changes size, including when its page is shown again after being hidden
@@ -18,6 +20,14 @@ import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { device } from '../../platform';
 import { buildSettings } from '../../platform/settings';
+import { addMapControls } from './mapControls';
+import {
+  addOfflineBaseLayer,
+  OFFLINE_ATTRIBUTION,
+  OFFLINE_GRID_PANE,
+  offlineLayerStyles,
+} from './offline/offlineBaseLayer';
+import { OwnPositionDot } from './ownPosition';
 
 export interface MapPoint {
   readonly latitude: number;
@@ -58,7 +68,7 @@ export interface MapViewProps {
   readonly markers?: readonly MapMarker[];
   readonly polyline?: MapPolyline | null;
   readonly onTap?: (point: MapPoint) => void;
-  /** Shows the own-position dot and the own-position button. */
+  /** Shows the own-position dot, following the device, and the own-position button. */
   readonly myLocationEnabled?: boolean;
   /** Called once the map has been created. */
   readonly onReady?: (controller: MapController) => void;
@@ -70,6 +80,10 @@ export interface MapViewProps {
 
 const BRAND_ORANGE = '#E85D2A';
 const MAX_ZOOM = 19;
+/** About the whole region of the offline layer fits a phone's screen at this zoom. */
+const MIN_ZOOM = 5;
+/** Beyond the offline layer's region (and while tiles load, without it). */
+const OUTSIDE_COLOR = '#E9EEF1';
 
 function pinIcon(color: string): L.DivIcon {
   // A plain SVG pin, so no marker image has to be fetched.
@@ -105,7 +119,10 @@ function infoContent(title: string, snippet: string | undefined): HTMLElement {
   return box;
 }
 
-/** Faint grid tiles standing in for map tiles when no tile address is configured. */
+/**
+ * A faint grid over the offline layer when no tile address is configured: at
+ * close zooms, where no outline or label may be in view, it shows the map move.
+ */
 class PlainGridLayer extends L.GridLayer {
   protected createTile(): HTMLElement {
     const tile = document.createElement('div');
@@ -135,7 +152,7 @@ export function MapView({
   const markerLayer = useRef<Map<string, L.Marker>>(new Map());
   const popupKeys = useRef<Map<string, string>>(new Map());
   const lineRef = useRef<L.Polyline | null>(null);
-  const ownDot = useRef<L.CircleMarker | null>(null);
+  const ownDot = useRef<OwnPositionDot | null>(null);
   const onTapRef = useRef(onTap);
   onTapRef.current = onTap;
   const onReadyRef = useRef(onReady);
@@ -152,15 +169,18 @@ export function MapView({
     const map = L.map(el, {
       center: toLatLng(center),
       zoom,
+      minZoom: MIN_ZOOM,
       maxZoom: MAX_ZOOM,
       zoomControl: false,
-      attributionControl: tileUrl !== '',
+      attributionControl: false,
     });
     L.control.zoom({ position: 'bottomright', zoomInTitle: 'تكبير', zoomOutTitle: 'تصغير' }).addTo(map);
+    addMapControls(map, [tileUrl !== '' ? buildSettings.mapTileAttribution : '', OFFLINE_ATTRIBUTION]);
+    const removeOfflineLayer = addOfflineBaseLayer(map, MAX_ZOOM);
     if (tileUrl !== '') {
-      L.tileLayer(tileUrl, { maxZoom: MAX_ZOOM, attribution: buildSettings.mapTileAttribution }).addTo(map);
+      L.tileLayer(tileUrl, { maxZoom: MAX_ZOOM }).addTo(map);
     } else {
-      new PlainGridLayer({ maxZoom: MAX_ZOOM }).addTo(map);
+      new PlainGridLayer({ minZoom: 12, maxZoom: MAX_ZOOM, pane: OFFLINE_GRID_PANE }).addTo(map);
     }
     map.on('click', (event: L.LeafletMouseEvent) => {
       onTapRef.current?.({ latitude: event.latlng.lat, longitude: event.latlng.lng });
@@ -208,6 +228,7 @@ export function MapView({
     const keys = popupKeys.current;
     return () => {
       resize.disconnect();
+      removeOfflineLayer();
       layer.clear();
       keys.clear();
       lineRef.current = null;
@@ -275,61 +296,42 @@ export function MapView({
     }
   }, [polyline]);
 
-  // The own-position dot, while location is allowed.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: showOwnPosition reads only refs
+  // The own-position dot follows the device while location is allowed, and
+  // stops following when location is withdrawn or the map closes.
   useEffect(() => {
-    if (!myLocationEnabled) {
-      ownDot.current?.remove();
-      ownDot.current = null;
-      return;
-    }
-    let live = true;
-    device.location
-      .getCurrentPosition({ highAccuracy: true, timeoutMs: 10_000 })
-      .then((pos) => {
-        const map = mapRef.current;
-        if (!live || !map) return;
-        showOwnPosition(map, pos);
-      })
-      .catch(() => {
-        // No position now: the dot appears when the own-position button finds one.
-      });
+    const map = mapRef.current;
+    if (!myLocationEnabled || !map) return;
+    const dot = new OwnPositionDot(map);
+    ownDot.current = dot;
+    const stop = device.location.watchPosition((position) => dot.show(position), { highAccuracy: true });
     return () => {
-      live = false;
+      stop();
+      dot.remove();
+      if (ownDot.current === dot) ownDot.current = null;
     };
   }, [myLocationEnabled]);
 
-  function showOwnPosition(map: L.Map, pos: MapPoint): void {
-    const at = toLatLng(pos);
-    if (ownDot.current) {
-      ownDot.current.setLatLng(at);
-    } else {
-      ownDot.current = L.circleMarker(at, {
-        radius: 8,
-        color: '#ffffff',
-        weight: 3,
-        fillColor: '#1E88E5',
-        fillOpacity: 1,
-        interactive: false,
-        className: 'qf-map-own-position',
-      }).addTo(map);
-    }
-  }
-
   async function goToOwnPosition(): Promise<void> {
+    const map = mapRef.current;
+    // The latest fix at once; a fresh one only when none has come yet.
+    const known = ownDot.current?.position;
+    if (map && known) {
+      map.setView(toLatLng(known), Math.max(map.getZoom(), 15));
+      return;
+    }
     try {
       const pos = await device.location.getCurrentPosition({ highAccuracy: true, timeoutMs: 10_000 });
-      const map = mapRef.current;
-      if (!map) return;
-      showOwnPosition(map, pos);
-      map.setView(toLatLng(pos), Math.max(map.getZoom(), 15));
+      const current = mapRef.current;
+      if (!current) return;
+      ownDot.current?.show(pos);
+      current.setView(toLatLng(pos), Math.max(current.getZoom(), 15));
     } catch {
       // The position could not be had: the map stays where it is.
     }
   }
 
   return (
-    <Box sx={{ position: 'relative', overflow: 'hidden', bgcolor: '#E9EEF1', ...sx }}>
+    <Box sx={{ position: 'relative', overflow: 'hidden', bgcolor: OUTSIDE_COLOR, ...sx }}>
       <Box
         ref={containerRef}
         dir="ltr"
@@ -339,8 +341,10 @@ export function MapView({
         sx={{
           position: 'absolute',
           inset: 0,
-          bgcolor: '#E9EEF1',
+          bgcolor: OUTSIDE_COLOR,
+          '&.leaflet-container': { bgcolor: OUTSIDE_COLOR },
           '& .qf-map-pin': { background: 'none', border: 'none' },
+          ...offlineLayerStyles,
           '& .leaflet-control-zoom a': { width: 40, height: 40, lineHeight: '40px', fontSize: 22 },
           '& .leaflet-bottom': { marginBottom: `${bottomInset}px` },
         }}

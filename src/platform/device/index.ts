@@ -122,14 +122,45 @@ async function currentPosition(options?: { timeoutMs?: number; highAccuracy?: bo
       Geolocation.getCurrentPosition({ timeout, enableHighAccuracy: options?.highAccuracy ?? false, maximumAge: 0 }),
       timeout + 1_000,
     );
-    const { latitude, longitude, accuracy } = pos.coords;
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
-      throw new PositionError('unavailable', 'The device gave no usable position');
-    }
-    return { latitude, longitude, accuracy: Number.isFinite(accuracy) ? accuracy : undefined };
+    const position = usablePosition(pos.coords);
+    if (!position) throw new PositionError('unavailable', 'The device gave no usable position');
+    return position;
   } catch (error) {
     throw toPositionError(error);
   }
+}
+
+function usablePosition(coords: { latitude: number; longitude: number; accuracy: number }): Position | null {
+  const { latitude, longitude, accuracy } = coords;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  return { latitude, longitude, accuracy: Number.isFinite(accuracy) ? accuracy : undefined };
+}
+
+function watchPosition(listener: (position: Position) => void, options?: { highAccuracy?: boolean }): Unsubscribe {
+  let stopped = false;
+  let watchId: string | null = null;
+  const clear = (id: string) => void Geolocation.clearWatch({ id }).catch(() => {});
+  Geolocation.watchPosition(
+    { enableHighAccuracy: options?.highAccuracy ?? false, timeout: DEFAULT_POSITION_TIMEOUT_MS, maximumAge: 0 },
+    (pos, error) => {
+      // A fix that timed out or failed is skipped; the watch goes on.
+      const position = !stopped && !error && pos ? usablePosition(pos.coords) : null;
+      if (position) listener(position);
+    },
+  ).then(
+    (id) => {
+      if (stopped) clear(id);
+      else watchId = id;
+    },
+    () => {
+      // No watch could be started (no permission, no service): nothing to follow.
+    },
+  );
+  return () => {
+    if (stopped) return;
+    stopped = true;
+    if (watchId !== null) clear(watchId);
+  };
 }
 
 const location: DevicePort['location'] = {
@@ -190,6 +221,7 @@ const location: DevicePort['location'] = {
   },
 
   getCurrentPosition: currentPosition,
+  watchPosition,
 };
 
 // ---------------------------------------------------------------- preferences

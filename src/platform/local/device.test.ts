@@ -5,6 +5,8 @@ import type { LocalDeviceHandle } from './device';
 
 const storage = new MemoryStorage();
 const calls: string[] = [];
+/** Listeners of the browser's own position watch, while one runs. */
+const browserWatchers = new Set<(p: { latitude: number; longitude: number }) => void>();
 
 // The browser's device as seen from the wrapper: a real browser position, a
 // permission still to be asked, a clipboard a headless browser refuses.
@@ -15,6 +17,10 @@ const base = {
     checkPermission: async () => 'prompt',
     requestPermission: async () => 'denied',
     getCurrentPosition: async () => ({ latitude: 1, longitude: 2 }),
+    watchPosition: (listener: (p: { latitude: number; longitude: number }) => void) => {
+      browserWatchers.add(listener);
+      return () => browserWatchers.delete(listener);
+    },
   },
   preferences: {},
   pickImage: async () => null,
@@ -47,6 +53,7 @@ beforeAll(async () => {
 beforeEach(() => {
   storage.clear();
   calls.length = 0;
+  browserWatchers.clear();
   ({ device, handle } = wrap(base));
 });
 
@@ -68,6 +75,32 @@ describe('local device', () => {
     handle.setPosition(null);
     expect(await device.location.getCurrentPosition()).toEqual({ latitude: 1, longitude: 2 });
     expect(await device.location.requestPermission()).toBe('denied');
+  });
+
+  test('a follower of the position gets every position set, the browser its own otherwise, until it stops', () => {
+    const seen: unknown[] = [];
+    handle.setPosition({ latitude: 15.6, longitude: 32.5 });
+    const stop = device.location.watchPosition((p) => seen.push(p));
+    handle.setPosition({ latitude: 15.65, longitude: 32.55 });
+    expect(browserWatchers.size).toBe(0);
+
+    handle.setPosition(null);
+    expect(browserWatchers.size).toBe(1);
+    for (const w of browserWatchers) w({ latitude: 1, longitude: 2 });
+
+    handle.setLocationServiceEnabled(false);
+    handle.setPosition({ latitude: 15.7, longitude: 32.6 });
+    expect(browserWatchers.size).toBe(0);
+    handle.setLocationServiceEnabled(null);
+    expect(handle.positionFollowers()).toBe(1);
+    stop();
+    expect(handle.positionFollowers()).toBe(0);
+    handle.setPosition({ latitude: 15.8, longitude: 32.7 });
+    expect(seen).toEqual([
+      { latitude: 15.6, longitude: 32.5 },
+      { latitude: 15.65, longitude: 32.55 },
+      { latitude: 1, longitude: 2 },
+    ]);
   });
 
   test('a location service turned off gives no position', async () => {

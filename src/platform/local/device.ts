@@ -7,15 +7,16 @@
 import { PositionError } from '../device';
 import { checkExternalUrl } from '../device/links';
 import { buildSettings } from '../settings';
-import type { DevicePort, LocalNotification, LocationPermission, Position } from '../types';
+import type { DevicePort, LocalNotification, LocationPermission, Position, Unsubscribe } from '../types';
 
 export interface LocalDeviceHandle {
   /** Sets the installed build number (kept across reloads); null returns to the build's own. */
   setBuildNumber(n: number | null): void;
   /**
-   * Sets the device's position: while set, positions resolve with it and the
-   * location permission reads 'granted'. Null returns to the browser's own
-   * geolocation (which Playwright can override). Kept across reloads.
+   * Sets the device's position: while set, positions resolve with it, whoever
+   * follows the position gets it, and the location permission reads 'granted'.
+   * Null returns to the browser's own geolocation (which Playwright can
+   * override). Kept across reloads.
    */
   setPosition(position: { latitude: number; longitude: number } | null): void;
   /** Turns the location service off or on; null returns to the browser's own state. Kept across reloads. */
@@ -28,6 +29,8 @@ export interface LocalDeviceHandle {
   exitCalls(): number;
   /** How often the app asked to open the location settings. */
   locationSettingsCalls(): number;
+  /** How many watchers follow the device's position now (a map showing the own position is one). */
+  positionFollowers(): number;
   /** Local notifications shown, in order. */
   notifications(): LocalNotification[];
   /** Clears the records and the overrides, and removes every stored preference. */
@@ -82,6 +85,13 @@ function validService(value: unknown): boolean | null {
   return typeof value === 'boolean' ? value : null;
 }
 
+interface Follower {
+  readonly listener: (position: Position) => void;
+  readonly highAccuracy?: boolean;
+  /** Stops the browser's own watch, while that serves this follower. */
+  stopBase: Unsubscribe | null;
+}
+
 export function wrapLocalDevice(base: DevicePort): { device: DevicePort; handle: LocalDeviceHandle } {
   let opened: string[] = [];
   let copied: string[] = [];
@@ -95,6 +105,19 @@ export function wrapLocalDevice(base: DevicePort): { device: DevicePort; handle:
   const serviceEnabled = async () => serviceOverride() ?? (await base.location.isServiceEnabled());
   const permission = async (read: () => Promise<LocationPermission>): Promise<LocationPermission> =>
     position() ? 'granted' : read();
+
+  // Followers of the position: while a position is set they get it (and every
+  // later one set); otherwise the browser's own watch serves them.
+  const followers = new Set<Follower>();
+  const follow = (f: Follower, set: Position | null) => {
+    if (set) {
+      f.stopBase?.();
+      f.stopBase = null;
+      if (serviceOverride() !== false) f.listener(set);
+    } else if (!f.stopBase) {
+      f.stopBase = base.location.watchPosition(f.listener, { highAccuracy: f.highAccuracy });
+    }
+  };
 
   const device: DevicePort = {
     ...base,
@@ -111,6 +134,16 @@ export function wrapLocalDevice(base: DevicePort): { device: DevicePort; handle:
         const set = position();
         if (set) return set;
         return base.location.getCurrentPosition(options);
+      },
+      watchPosition(listener, options) {
+        const follower: Follower = { listener, highAccuracy: options?.highAccuracy, stopBase: null };
+        followers.add(follower);
+        follow(follower, position());
+        return () => {
+          followers.delete(follower);
+          follower.stopBase?.();
+          follower.stopBase = null;
+        };
       },
     },
     async openExternal(url) {
@@ -151,6 +184,7 @@ export function wrapLocalDevice(base: DevicePort): { device: DevicePort; handle:
     setPosition(p) {
       if (p !== null && validPosition(p) === null) throw new RangeError(`Not a position: ${JSON.stringify(p)}`);
       writeJson(POSITION_KEY, p && { latitude: p.latitude, longitude: p.longitude });
+      for (const f of followers) follow(f, position());
     },
     setLocationServiceEnabled(enabled) {
       writeJson(SERVICE_KEY, enabled);
@@ -159,6 +193,7 @@ export function wrapLocalDevice(base: DevicePort): { device: DevicePort; handle:
     clipboard: () => [...copied],
     exitCalls: () => exits,
     locationSettingsCalls: () => settingsCalls,
+    positionFollowers: () => followers.size,
     notifications: () => shown.map((n) => ({ ...n })),
     reset() {
       opened = [];

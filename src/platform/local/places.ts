@@ -1,12 +1,13 @@
-// Offline reverse place lookup of the embedded back end: the nearest listed town
-// of Sudan names the place. Inside Sudan's bounding box the nearest town always
-// answers, however remote the point (the far northern desert is several hundred
-// kilometres from any town); outside it the lookup finds nothing, as a geocoder
+// Offline reverse place lookup of the embedded back end: the nearest point of
+// the place table (the same points the map's offline layer labels) names the
+// place. Inside Sudan's bounding box the nearest town always answers, however
+// remote the point (the far northern desert is several hundred kilometres from
+// any town); outside it the lookup finds nothing, as a geocoder
 // would that knows only Sudan, rather than naming a Sudanese town for Cairo.
 
 import type { Place, PlacesPort } from '../types';
 import { faults as defaultFaults, type FaultSwitches } from './faults';
-import { SUDAN_COUNTRY, SUDAN_STATES } from './placesTable';
+import { PLACE_POINTS, type PlacePoint, SUDAN_COUNTRY } from './placesTable';
 
 const EARTH_RADIUS_KM = 6371;
 
@@ -30,26 +31,21 @@ function insideSudan(latitude: number, longitude: number): boolean {
   );
 }
 
-/** The place of the nearest listed town, or null outside Sudan. */
+/** The place of the nearest point of the table (a town or a district of a town), or null outside Sudan. */
 export function nearestPlace(latitude: number, longitude: number): Place | null {
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || !insideSudan(latitude, longitude)) return null;
-  let best: Place | null = null;
+  let best: PlacePoint | null = null;
   let bestKm = Number.POSITIVE_INFINITY;
-  for (const state of SUDAN_STATES) {
-    for (const town of state.towns) {
-      const km = greatCircleKm(latitude, longitude, town.latitude, town.longitude);
-      if (km < bestKm) {
-        bestKm = km;
-        best = {
-          street: '',
-          locality: town.locality,
-          administrativeArea: state.administrativeArea,
-          country: SUDAN_COUNTRY,
-        };
-      }
+  for (const point of PLACE_POINTS) {
+    const km = greatCircleKm(latitude, longitude, point.latitude, point.longitude);
+    if (km < bestKm) {
+      bestKm = km;
+      best = point;
     }
   }
-  return best;
+  return best
+    ? { street: '', locality: best.locality, administrativeArea: best.administrativeArea, country: SUDAN_COUNTRY }
+    : null;
 }
 
 export function createLocalPlaces(options: { faults?: () => Readonly<FaultSwitches> } = {}): PlacesPort {

@@ -1,5 +1,6 @@
-// Sudan's eighteen states and their main towns, for the offline place lookup of
-// the embedded back end. Names are the Arabic forms a reverse geocoder answers
+// Sudan's eighteen states and their main towns: the offline place lookup of
+// the embedded back end answers from this table, and the map's offline layer
+// labels the same points, so a tap resolves to the town the map shows. Names are the Arabic forms a reverse geocoder answers
 // with; coordinates are approximate town centres in decimal degrees.
 //
 // `administrativeArea` is written as "ولاية …" (or "الولاية الشمالية"), the
@@ -203,3 +204,15 @@ export const SUDAN_STATES: readonly PlaceState[] = [
     towns: [town('الضعين', 11.4667, 26.1333), town('أبو كارنكا', 12.0, 26.3), town('عديلة', 11.833, 26.833)],
   },
 ];
+
+/** One point of the table with its state. */
+export interface PlacePoint extends PlaceTown {
+  readonly administrativeArea: string;
+  /** The first town listed for its state: the state's main town. */
+  readonly mainTown: boolean;
+}
+
+/** Every point of the table, state by state in table order. */
+export const PLACE_POINTS: readonly PlacePoint[] = SUDAN_STATES.flatMap((state) =>
+  state.towns.map((t, i) => ({ ...t, administrativeArea: state.administrativeArea, mainTown: i === 0 })),
+);
