@@ -226,8 +226,9 @@ test.describe('registration', () => {
       approvalStatus: 'approved',
       stateId: '',
       region: '',
-      // The home tab may already have made the browsing location the default.
-      defaultAddressId: expect.stringMatching(/^(|quick_browsing_location)$/),
+      // Registered from the orders tab: no home tab is there to save the
+      // browsing location as the default address meanwhile.
+      defaultAddressId: '',
       updatedAt: time,
       lastLoginAt: time,
       createdAt: time,

@@ -40,3 +40,32 @@ test('a screen whose code cannot be downloaded offers a retry that opens it once
   await page.evaluate(() => history.back());
   await expect(page.getByTestId('guest-locked-tab')).toBeVisible();
 });
+
+test('when the back end cannot be started the app says so, and its retry starts it once the network is back', async ({
+  page,
+}) => {
+  await openApp(page, {
+    prepare: async (p) => {
+      await p.evaluate(() => {
+        localStorage.setItem('CapacitorStorage.guest_location_name', 'الخرطوم');
+        localStorage.setItem('CapacitorStorage.guest_location_lat', '15.5007');
+        localStorage.setItem('CapacitorStorage.guest_location_lng', '32.5599');
+      });
+    },
+  });
+  // The embedded back end's own code (its chunk), cut off on the next start.
+  const backEnd = /\/assets\/local-[^/]*\.js$/;
+  await page.route(backEnd, (r) => r.abort('internetdisconnected'));
+  await page.reload();
+
+  const failed = page.getByTestId('start-failed');
+  await expect(failed.getByText('تعذر تشغيل التطبيق. تحقق من الإنترنت ثم أعد المحاولة.')).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.screenshot({ path: shot('start-failed') });
+
+  await page.unroute(backEnd);
+  await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('start-failed')).toHaveCount(0);
+});

@@ -527,6 +527,34 @@ test.describe('a signed-in customer', () => {
     expect((await getDoc(page, `clients/${uid}`))?.defaultAddressId).toBe('home');
   });
 
+  test('in the address book, a card tapped while another is being chosen is ignored', async ({ page }) => {
+    let uid = '';
+    await openApp(page, {
+      prepare: async (p) => {
+        uid = await signedInCustomer(
+          p,
+          { defaultAddressId: 'work' },
+          {
+            work: { addressName: 'العمل', latitude: 15.6, longitude: 32.53, createdAt: hoursAgo(48) },
+            home: { addressName: 'البيت', ...OMDURMAN, createdAt: hoursAgo(2) },
+          },
+        );
+      },
+    });
+    await addressControl(page).click();
+    const cards = top(page).locator('li[data-address-id]');
+    await expect(cards).toHaveCount(2);
+    // A slow network: the first choice is still being saved when the second tap comes.
+    await local(page, (h) => h.faults.set({ storeWriteDelayMs: 1500 }));
+    await cards.first().click();
+    await expect(cards.first().locator('[aria-busy="true"]')).toBeVisible();
+    await cards.nth(1).click({ force: true });
+
+    await expect(addressControl(page)).toHaveText('البيت');
+    await local(page, (h) => h.faults.clear());
+    expect((await getDoc(page, `clients/${uid}`))?.defaultAddressId).toBe('home');
+  });
+
   test('without addresses gets the stored guest location as the default address', async ({ page }) => {
     let uid = '';
     await openApp(page, {
@@ -547,26 +575,42 @@ test.describe('a signed-in customer', () => {
     expect(await guestPrefs(page)).toEqual({});
   });
 
-  test('whose first-run pick cannot be saved is offered the map again', async ({ page }) => {
-    let uid = '';
-    await openApp(page, {
-      waitForHome: false,
-      prepare: async (p) => {
-        uid = await signedInCustomer(p);
-        await local(p, (h) => h.faults.set({ storeWritesFail: true }));
-      },
-    });
-    await expect(title(page)).toHaveText('حدد موقع التوصيل');
-    await zoomMapTo(page, 11);
-    await tapMapAt(page, OMDURMAN);
-    await top(page).getByRole('button', { name: 'حفظ الموقع' }).click();
+  for (const [name, fault, message] of [
+    ['fails', { storeWritesFail: true }, /^خطأ أثناء حفظ العنوان: /],
+    [
+      'never settles (offline)',
+      { storeWriteDelayMs: 600_000 },
+      /^انتهت مهلة الحفظ. تحقق من الإنترنت ثم أعد المحاولة.$/,
+    ],
+  ] as const) {
+    test(`whose first-run pick cannot be saved because the write ${name} is told so and offered the map again`, async ({
+      page,
+    }) => {
+      let uid = '';
+      await recordSnacks(page);
+      await openApp(page, {
+        waitForHome: false,
+        prepare: async (p) => {
+          uid = await signedInCustomer(p);
+        },
+      });
+      await expect(title(page)).toHaveText('حدد موقع التوصيل');
+      await zoomMapTo(page, 11);
+      await tapMapAt(page, OMDURMAN);
+      // The page's clock stands still from here: only the fast-forward moves it.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+      await local(page, (h, f) => h.faults.set(f), fault);
+      await top(page).getByRole('button', { name: 'حفظ الموقع' }).click();
+      await page.clock.fastForward(12_000);
 
-    await expect(homePage(page)).toHaveAttribute('data-home-page', 'locationRequired');
-    await expect(homeTab(page).getByRole('heading', { name: 'حدد موقعك من الخريطة' })).toBeVisible();
-    await expect(homeTab(page).getByRole('button', { name: 'فتح الخريطة' })).toBeVisible();
-    await page.screenshot({ path: shot('first-run-save-failed') });
-    expect((await getDoc(page, `clients/${uid}`))?.defaultAddressId).toBeUndefined();
-  });
+      await expect(homePage(page)).toHaveAttribute('data-home-page', 'locationRequired');
+      await expect(homeTab(page).getByRole('heading', { name: 'حدد موقعك من الخريطة' })).toBeVisible();
+      await expect(homeTab(page).getByRole('button', { name: 'فتح الخريطة' })).toBeVisible();
+      await expect.poll(async () => (await snacks(page)).some((t) => message.test(t))).toBe(true);
+      await page.screenshot({ path: shot(`first-run-save-${fault.storeWritesFail ? 'failed' : 'timed-out'}`) });
+      expect((await getDoc(page, `clients/${uid}`))?.defaultAddressId).toBeUndefined();
+    });
+  }
 
   test('falls back to the stored location when the store is down', async ({ page }) => {
     await openApp(page, {

@@ -167,6 +167,29 @@ test.describe('start-up gate', () => {
     await expect(page.getByText('يلزم تحديث التطبيق')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
   });
+
+  for (const [kind, url, opened] of [
+    ['a store link opens in the store', 'market://details?id=sd.quickfern.client', true],
+    ['a script address does not open', 'javascript:alert(1)', false],
+  ] as const) {
+    test(`forced update: ${kind}`, async ({ page }) => {
+      await openApp(page, {
+        waitForHome: false,
+        remote: { ...FORCE_UPDATE, client_update_url_android: url },
+        prepare: async (p) => {
+          await keepGuestLocation(p);
+          await local(p, (h) => h.device.setBuildNumber(10));
+        },
+      });
+      await page.getByRole('button', { name: 'فتح رابط التحديث' }).click();
+      if (opened) await expect.poll(() => local(page, (h) => h.device.opened())).toEqual([url]);
+      else {
+        // Give a wrongly allowed address every chance to show up before saying it did not.
+        await page.waitForTimeout(500);
+        expect(await local(page, (h) => h.device.opened())).toEqual([]);
+      }
+    });
+  }
 });
 
 test.describe('theme', () => {

@@ -14,6 +14,7 @@ import {
   Box,
   Card,
   CardActionArea,
+  CircularProgress,
   Drawer,
   Fab,
   List,
@@ -26,11 +27,13 @@ import { useEffect, useState } from 'react';
 import { useBackHandler, useNavigator, useRoute } from '../../core/nav/Navigator';
 import { asTextLoose } from '../../core/read';
 import { checkId } from '../../core/schema/common';
+import { withTimeout } from '../../core/timeout';
 import { TitleBar } from '../../core/ui/TitleBar';
+import { useBusy } from '../../core/ui/useBusy';
 import { useMounted } from '../../core/ui/useMounted';
 import { type DocumentData, store } from '../../platform';
 import { routes } from '../app/routes';
-import { addressCoordinatesLine, addressSelectionResult, addressTitle } from './addressLogic';
+import { ADDRESS_WRITE_TIMEOUT_MS, addressCoordinatesLine, addressSelectionResult, addressTitle } from './addressLogic';
 
 export interface AddressSelectionScreenProps {
   /** The owner's user id. */
@@ -70,6 +73,8 @@ export function AddressSelectionScreen({ userId, ownerRole, selectionMode }: Add
   const [defaultAddressId, setDefaultAddressId] = useState<string | null>(null);
   const [addresses, setAddresses] = useState<AddressRow[] | null>(null);
   const [sheetFor, setSheetFor] = useState<AddressRow | null>(null);
+  const selecting = useBusy();
+  const [selectingId, setSelectingId] = useState<string | null>(null);
   const owner = ownerPath(ownerRole, userId);
 
   useEffect(() => {
@@ -104,17 +109,26 @@ export function AddressSelectionScreen({ userId, ownerRole, selectionMode }: Add
 
   const profileRef = () => (owner ? store.doc(owner) : null);
 
+  /**
+   * Makes the tapped address the default and returns it. One selection at a
+   * time: taps on other cards are ignored until it has ended, so the address
+   * handed back is the one stored.
+   */
   async function _selectAddress(row: AddressRow): Promise<void> {
     const ref = profileRef();
     if (!ref) return;
-    try {
-      await store.updateDoc(ref, { defaultAddressId: row.id });
-    } catch {
-      // Not reported: the screen stays open.
-      return;
-    }
-    if (!mounted.current) return;
-    route.close(addressSelectionResult(row.id, row.data));
+    await selecting.run(async () => {
+      setSelectingId(row.id);
+      try {
+        await withTimeout(store.updateDoc(ref, { defaultAddressId: row.id }), ADDRESS_WRITE_TIMEOUT_MS);
+      } catch {
+        // Not reported: the screen stays open.
+        if (mounted.current) setSelectingId(null);
+        return;
+      }
+      if (!mounted.current) return;
+      route.close(addressSelectionResult(row.id, row.data));
+    });
   }
 
   const _onTap = (row: AddressRow) => {
@@ -189,6 +203,8 @@ export function AddressSelectionScreen({ userId, ownerRole, selectionMode }: Add
                   <Card elevation={0} sx={{ borderRadius: '16px', border: '1px solid #E6E6E6', m: 0 }}>
                     <CardActionArea
                       onClick={() => _onTap(row)}
+                      disabled={selecting.busy}
+                      aria-busy={selectingId === row.id ? true : undefined}
                       sx={{
                         display: 'flex',
                         alignItems: 'center',
@@ -213,6 +229,7 @@ export function AddressSelectionScreen({ userId, ownerRole, selectionMode }: Add
                         </Box>
                         <_CoordinatesLine text={addressCoordinatesLine(row.data)} />
                       </Box>
+                      {selectingId === row.id ? <CircularProgress size={22} sx={{ flexShrink: 0 }} /> : null}
                     </CardActionArea>
                   </Card>
                 </Box>

@@ -208,14 +208,21 @@ function userIdOf(user: AuthUser | null): string {
   return user !== null && !user.isAnonymous ? user.uid : '';
 }
 
+export const START_FAILED = 'تعذر تشغيل التطبيق. تحقق من الإنترنت ثم أعد المحاولة.';
+export const START_RETRY = 'إعادة المحاولة';
+
 /**
  * Follows the authentication state and shows the home screen for the signed-in
  * customer or for a guest. The home screen stays mounted across sign-in and
- * sign-out and receives the new id.
+ * sign-out and receives the new id. When the back end cannot be bound at all,
+ * it says so and offers a retry.
  */
 export const _ClientHomeEntryPoint = function ClientHomeEntryPoint() {
   const [userId, setUserId] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` binds again after a failure
   useEffect(() => {
     let off: (() => void) | null = null;
     let active = true;
@@ -233,14 +240,51 @@ export const _ClientHomeEntryPoint = function ClientHomeEntryPoint() {
           setUserId(id);
         });
       },
-      (error: unknown) => console.debug(INIT_FAILED_PREFIX + String(error)),
+      (error: unknown) => {
+        console.debug(INIT_FAILED_PREFIX + String(error));
+        if (active) setFailed(true);
+      },
     );
     return () => {
       active = false;
       off?.();
     };
-  }, []);
+  }, [attempt]);
 
+  if (failed) {
+    return (
+      <Box
+        dir="rtl"
+        data-testid="start-failed"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          p: 3,
+          textAlign: 'center',
+          bgcolor: '#FFFFFF',
+        }}
+      >
+        <Typography role="alert" sx={{ fontSize: 16, lineHeight: 1.7, maxWidth: 320 }}>
+          {START_FAILED}
+        </Typography>
+        <Button
+          variant="contained"
+          disableElevation
+          startIcon={<RefreshIcon />}
+          onClick={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        >
+          {START_RETRY}
+        </Button>
+      </Box>
+    );
+  }
   if (userId === null) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#FFFFFF' }}>

@@ -14,8 +14,9 @@ import {
   clientDoc,
   QUICK_BROWSING_LOCATION_ID,
 } from '../../core/schema/clients';
+import { withTimeout } from '../../core/timeout';
 import { type DocumentSnapshot, StoreError, store } from '../../platform';
-import { UNNAMED_ADDRESS } from '../addresses/addressLogic';
+import { ADDRESS_WRITE_TIMEOUT_MS, UNNAMED_ADDRESS } from '../addresses/addressLogic';
 import { GuestLocationService } from '../services/guestLocationService';
 import { HOME_TAB_TEXT } from './homeTabText';
 import { _normalizeStateId, _resolveClientStateId } from './stateRules';
@@ -136,7 +137,9 @@ export interface ChosenLocation {
 /**
  * Saves a chosen browsing location: on the device for a guest; for a signed-in
  * customer as the fixed browsing-location address, made the default address.
- * Resolves with the browsing location now in force.
+ * Resolves with the browsing location now in force. Each write is waited for
+ * at most as long as an address save (a `TimeoutError` past it): offline, a
+ * write settles only once the phone is back.
  */
 export async function _persistBrowsingLocation(uid: string, chosen: ChosenLocation): Promise<BrowsingState> {
   const addressName = chosen.name.trim() === '' ? HOME_TAB_TEXT.manualName : chosen.name.trim();
@@ -145,34 +148,45 @@ export async function _persistBrowsingLocation(uid: string, chosen: ChosenLocati
     const profile = store.doc(clientDoc(uid));
     const city = chosen.city.trim();
     const state = (chosen.state ?? '').trim();
-    await store.setDoc(
-      profile,
-      { [ClientFields.uid]: uid, [ClientFields.role]: CLIENT_ROLE, [ClientFields.updatedAt]: store.serverTimestamp() },
-      { merge: true },
+    const write = (work: Promise<void>) => withTimeout(work, ADDRESS_WRITE_TIMEOUT_MS);
+    await write(
+      store.setDoc(
+        profile,
+        {
+          [ClientFields.uid]: uid,
+          [ClientFields.role]: CLIENT_ROLE,
+          [ClientFields.updatedAt]: store.serverTimestamp(),
+        },
+        { merge: true },
+      ),
     );
-    await store.setDoc(
-      store.doc(clientAddressDoc(uid, QUICK_BROWSING_LOCATION_ID)),
-      {
-        [AddressFields.addressName]: addressName,
-        [AddressFields.latitude]: latitude,
-        [AddressFields.longitude]: longitude,
-        [AddressFields.city]: city,
-        [AddressFields.state]: state !== '' ? state : city,
-        [AddressFields.administrativeArea]: chosen.administrativeArea.trim(),
-        [AddressFields.stateId]: stateId,
-        [AddressFields.isQuickBrowsingLocation]: true,
-        [AddressFields.createdAt]: store.serverTimestamp(),
-        [AddressFields.updatedAt]: store.serverTimestamp(),
-      },
-      { merge: true },
+    await write(
+      store.setDoc(
+        store.doc(clientAddressDoc(uid, QUICK_BROWSING_LOCATION_ID)),
+        {
+          [AddressFields.addressName]: addressName,
+          [AddressFields.latitude]: latitude,
+          [AddressFields.longitude]: longitude,
+          [AddressFields.city]: city,
+          [AddressFields.state]: state !== '' ? state : city,
+          [AddressFields.administrativeArea]: chosen.administrativeArea.trim(),
+          [AddressFields.stateId]: stateId,
+          [AddressFields.isQuickBrowsingLocation]: true,
+          [AddressFields.createdAt]: store.serverTimestamp(),
+          [AddressFields.updatedAt]: store.serverTimestamp(),
+        },
+        { merge: true },
+      ),
     );
-    await store.setDoc(
-      profile,
-      {
-        [ClientFields.defaultAddressId]: QUICK_BROWSING_LOCATION_ID,
-        [ClientFields.updatedAt]: store.serverTimestamp(),
-      },
-      { merge: true },
+    await write(
+      store.setDoc(
+        profile,
+        {
+          [ClientFields.defaultAddressId]: QUICK_BROWSING_LOCATION_ID,
+          [ClientFields.updatedAt]: store.serverTimestamp(),
+        },
+        { merge: true },
+      ),
     );
   } else {
     await GuestLocationService.save({ addressName, latitude, longitude, stateId });

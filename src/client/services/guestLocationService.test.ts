@@ -83,6 +83,17 @@ describe('load', () => {
     expect(await GuestLocationService.load()).toBeNull();
     expect(prefs.keys()).toEqual([]);
   });
+
+  test.each([
+    ['a latitude that is not a number', { latitude: Number.NaN }],
+    ['an infinite longitude', { longitude: Number.POSITIVE_INFINITY }],
+  ])('a record with %s is refused and the stored one stays whole', async (_name, bad) => {
+    await GuestLocationService.save(khartoum);
+    await expect(
+      GuestLocationService.save({ ...khartoum, addressName: 'عطبرة', stateId: 'river_nile', ...bad }),
+    ).rejects.toThrow(RangeError);
+    expect(await GuestLocationService.load()).toEqual(khartoum);
+  });
 });
 
 describe('saveAsClientAddress', () => {

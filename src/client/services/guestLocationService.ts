@@ -30,7 +30,18 @@ export class GuestLocationService {
     return { addressName, latitude, longitude, stateId };
   }
 
+  /**
+   * Stores the record. Every value is checked before the first write, so a
+   * record that cannot be stored (a coordinate that is not a finite number)
+   * leaves the stored one whole instead of half replaced.
+   */
   static async save(data: GuestLocationData): Promise<void> {
+    if (!Number.isFinite(data.latitude) || !Number.isFinite(data.longitude)) {
+      throw new RangeError(`Guest location coordinates must be finite numbers: ${data.latitude}, ${data.longitude}`);
+    }
+    if (typeof data.addressName !== 'string' || typeof data.stateId !== 'string') {
+      throw new TypeError('Guest location name and state id must be texts');
+    }
     const prefs = device.preferences;
     await prefs.setString(PrefKeys.guestLocationName, data.addressName);
     await prefs.setNumber(PrefKeys.guestLocationLat, data.latitude);

@@ -28,7 +28,7 @@ export const _ForgotPasswordScreenArabic = function ForgotPasswordScreenArabic({
   const routeRef = useRef(route);
   routeRef.current = route;
 
-  const show = (message: string) => {
+  const _showMessage = (message: string) => {
     if (mounted.current) snack(message);
   };
 
@@ -37,7 +37,7 @@ export const _ForgotPasswordScreenArabic = function ForgotPasswordScreenArabic({
       try {
         const input = checkResetInput(_email);
         if (!input.ok) {
-          show(input.message);
+          _showMessage(input.message);
           return;
         }
         await auth.sendPasswordResetEmail(input.email);
@@ -45,7 +45,7 @@ export const _ForgotPasswordScreenArabic = function ForgotPasswordScreenArabic({
         snack(RESET_SENT, { duration: 4000 });
         routeRef.current?.close(undefined);
       } catch (error) {
-        show(resetFailureMessage(error));
+        _showMessage(resetFailureMessage(error));
       }
     });
 

@@ -115,7 +115,7 @@ export function LoginScreenArabic({ onSignedInAsRoot }: LoginScreenArabicProps =
       }
     });
 
-  const openRegister = () => {
+  const _openRegister = () => {
     if (busyRef.current) return;
     const registered = authRoutes.register.push(nav, { countryCode: defaultCountryCode });
     // The result is not awaited. Only when this screen is the only page does
@@ -126,7 +126,7 @@ export function LoginScreenArabic({ onSignedInAsRoot }: LoginScreenArabicProps =
     });
   };
 
-  const openReset = () => {
+  const _openReset = () => {
     if (busyRef.current) return;
     void authRoutes.forgotPassword.push(nav, { initialEmail: email.trim() });
   };
@@ -175,13 +175,13 @@ export function LoginScreenArabic({ onSignedInAsRoot }: LoginScreenArabicProps =
             variant="outlined"
             size="large"
             disabled={busy}
-            onClick={openRegister}
+            onClick={_openRegister}
             sx={{ flex: 1, minHeight: 48, px: 1.5, borderRadius: '14px', fontWeight: 700, whiteSpace: 'nowrap' }}
           >
             إنشاء حساب
           </Button>
         </Box>
-        <Button variant="text" disabled={busy} onClick={openReset} sx={{ alignSelf: 'center', minHeight: 44 }}>
+        <Button variant="text" disabled={busy} onClick={_openReset} sx={{ alignSelf: 'center', minHeight: 44 }}>
           نسيت كلمة المرور؟
         </Button>
       </AuthCard>

@@ -36,7 +36,7 @@ export const _RegisterScreenArabic = function RegisterScreenArabic({ countryCode
   const routeRef = useRef(route);
   routeRef.current = route;
 
-  const show = (message: string) => {
+  const _showMessage = (message: string) => {
     if (mounted.current) snack(message);
   };
 
@@ -45,7 +45,7 @@ export const _RegisterScreenArabic = function RegisterScreenArabic({ countryCode
       try {
         const input = checkRegisterInput({ name, phone, email, password }, countryCode);
         if (!input.ok) {
-          show(input.message);
+          _showMessage(input.message);
           return;
         }
         let user: AuthUser | null;
@@ -60,7 +60,7 @@ export const _RegisterScreenArabic = function RegisterScreenArabic({ countryCode
           } catch (signInError) {
             const code = authErrorCode(signInError);
             if (code === null) throw signInError;
-            show(existingAccountSignInMessage(code));
+            _showMessage(existingAccountSignInMessage(code));
             return;
           }
         }
@@ -73,7 +73,7 @@ export const _RegisterScreenArabic = function RegisterScreenArabic({ countryCode
         if (mounted.current) routeRef.current?.close(undefined);
       } catch (error) {
         console.debug('Registration failed: ', error);
-        show(registerFailureMessage(error));
+        _showMessage(registerFailureMessage(error));
       }
     });
 

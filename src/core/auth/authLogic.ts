@@ -66,7 +66,7 @@ export const RESET_ERRORS: ErrorTable = {
 };
 
 /** The table's message for `code`, or the generic message naming the code. */
-export function messageForCode(table: ErrorTable, code: string): string {
+export function _messageForCode(table: ErrorTable, code: string): string {
   return Object.hasOwn(table, code) ? table[code] : `تعذّر إتمام العملية (${code})`;
 }
 
@@ -93,13 +93,13 @@ export const UNEXPECTED_RESET_ERROR = 'تعذّر إرسال رابط الاست
 /** What the sign-in screen shows for a failed sign-in. */
 export function signInFailureMessage(error: unknown): string {
   const code = authErrorCode(error);
-  return code === null ? UNEXPECTED_SIGN_IN_ERROR : messageForCode(SIGN_IN_ERRORS, code);
+  return code === null ? UNEXPECTED_SIGN_IN_ERROR : _messageForCode(SIGN_IN_ERRORS, code);
 }
 
 /** What the registration screen shows for a failed creation, profile or name step. */
 export function registerFailureMessage(error: unknown): string {
   const code = authErrorCode(error);
-  return code === null ? UNEXPECTED_REGISTER_ERROR : messageForCode(REGISTER_ERRORS, code);
+  return code === null ? UNEXPECTED_REGISTER_ERROR : _messageForCode(REGISTER_ERRORS, code);
 }
 
 export const EXISTING_ACCOUNT_WRONG_PASSWORD = 'هذا البريد مسجل بالفعل. أدخل نفس كلمة مرور الحساب الحالي لربطه كعميل.';
@@ -112,13 +112,13 @@ export const EXISTING_ACCOUNT_DISABLED = 'هذا الحساب موقوف.';
 export function existingAccountSignInMessage(code: string): string {
   if (code === 'wrong-password' || code === 'invalid-credential') return EXISTING_ACCOUNT_WRONG_PASSWORD;
   if (code === 'user-disabled') return EXISTING_ACCOUNT_DISABLED;
-  return messageForCode(REGISTER_ERRORS, code);
+  return _messageForCode(REGISTER_ERRORS, code);
 }
 
 /** What the reset screen shows for a failed request. */
 export function resetFailureMessage(error: unknown): string {
   const code = authErrorCode(error);
-  return code === null ? UNEXPECTED_RESET_ERROR : messageForCode(RESET_ERRORS, code);
+  return code === null ? UNEXPECTED_RESET_ERROR : _messageForCode(RESET_ERRORS, code);
 }
 
 // ---------------------------------------------------------------- input checks

@@ -75,7 +75,7 @@ describe('_upsertClientProfile', () => {
     expect((profile?.updatedAt as { $time: number } | undefined)?.$time).toBeGreaterThan(1000);
   });
 
-  test('a profile holding only the browsing-location fields gains no creation time', async () => {
+  test('a profile holding only the browsing-location fields gains a creation time and keeps its default address', async () => {
     await ports.store.handle.set('clients/u1', {
       uid: 'u1',
       role: 'client',
@@ -83,7 +83,33 @@ describe('_upsertClientProfile', () => {
     });
     await _upsertClientProfile('sara@example.com', 'سارة', '+249912345678', user);
     const profile = await ports.store.handle.get('clients/u1');
-    expect(profile?.createdAt).toBeUndefined();
+    expect(profile?.createdAt).toEqual({ $time: expect.any(Number) });
     expect(profile?.defaultAddressId).toBe('quick_browsing_location');
+  });
+
+  test('a browsing location saved between the read and the write is not undone', async () => {
+    // The read finds a profile without a default address; before the write,
+    // the home tab saves the browsing location and makes it the default.
+    await ports.store.handle.set('clients/u1', { uid: 'u1', role: 'client', region: 'north' });
+    const realGet = ports.store.getDoc.bind(ports.store);
+    let reads = 0;
+    ports.store.getDoc = async (ref) => {
+      const snap = await realGet(ref);
+      if (++reads === 1) {
+        await ports.store.handle.update('clients/u1', {
+          defaultAddressId: 'quick_browsing_location',
+          stateId: 'khartoum',
+          region: 'centre',
+        });
+      }
+      return snap;
+    };
+    await _upsertClientProfile('sara@example.com', 'سارة', '+249912345678', user);
+    expect(await ports.store.handle.get('clients/u1')).toMatchObject({
+      name: 'سارة',
+      defaultAddressId: 'quick_browsing_location',
+      stateId: 'khartoum',
+      region: 'centre',
+    });
   });
 });

@@ -20,20 +20,25 @@ export interface AppUpdateRuntimeValues {
   readonly updateUrl: string;
 }
 
-/** An integer key: a value with a fraction does not parse as an integer and reads as 0. */
-function readInt(rc: RemoteConfigPort, key: string): number {
-  const n = rc.getNumber(key);
+/** Text written as an integer (digits with an optional sign, blanks around); anything else is 0. */
+function parseInteger(text: string): number {
+  if (!/^\s*[+-]?\d+\s*$/.test(text)) return 0;
+  const n = Number(text.trim());
   return Number.isSafeInteger(n) ? n : 0;
+}
+
+/**
+ * An integer key, read from its text: "120.0", "120.5" and "1e2" do not parse
+ * as integers and read as 0, as a missing value does.
+ */
+function readInt(rc: RemoteConfigPort, key: string): number {
+  return parseInteger(rc.getString(key));
 }
 
 /** The installed build number as an integer; anything that is not one reads as 0. */
 function asBuildNumber(value: unknown): number {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : 0;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) {
-    const n = Number(value.trim());
-    return Number.isSafeInteger(n) ? n : 0;
-  }
-  return 0;
+  return typeof value === 'string' ? parseInteger(value) : 0;
 }
 
 function firstNonBlank(...texts: string[]): string {

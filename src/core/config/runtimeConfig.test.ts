@@ -119,6 +119,8 @@ describe('AppUpdateConfig.fromRemoteConfig', () => {
       9,
     ],
     ['a minimum that is not an integer reads as 0', { ...on, client_min_build_android: '120.5' }, 1, false, 0],
+    ['a minimum written with a fraction reads as 0', { ...on, client_min_build_android: '120.0' }, 1, false, 0],
+    ['a minimum written with an exponent reads as 0', { ...on, client_min_build_android: '1e2' }, 1, false, 0],
     [
       'switches in other spellings',
       { ops_force_update_enabled: 'TRUE', client_force_update_enabled: '1', client_min_build_android: '5' },

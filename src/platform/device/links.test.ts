@@ -12,6 +12,7 @@ describe('external addresses', () => {
     ['  http://example.com  ', 'http://example.com/'],
     ['HTTPS://Example.com/x', 'https://example.com/x'],
     ['tel:+249912345678', 'tel:+249912345678'],
+    ['market://details?id=com.quickfern.client', 'market://details?id=com.quickfern.client'],
     ['bankk://pay?account=123', 'bankk://pay?account=123'],
     ['OCASH://open', 'ocash://open'],
     ['fawry:pay', 'fawry:pay'],
@@ -33,6 +34,7 @@ describe('external addresses', () => {
     ['no address', ''],
     ['plain text', 'افتح التطبيق'],
     ['a phone scheme without a number', 'tel:'],
+    ['a store link with nothing after it', 'market:'],
     ['an app scheme with nothing after it', 'bankk:'],
     ['http without a host', 'http://'],
   ])('%s is refused', (_label, url) => {

@@ -1,7 +1,9 @@
 // The one check for addresses that the app hands to an external application
-// (web pages, phone calls, payment apps). Addresses come from documents that
-// other apps write, so only a short list of schemes may pass: http and https
-// with a host, tel with a number, and the configured payment-app schemes.
+// (web pages, phone calls, payment apps, the app store). Addresses come from
+// documents and remote values that others write, so only a short list of
+// schemes may pass: http and https with a host, tel with a number, the Play
+// Store's market links (the usual form of the forced-update address on
+// Android), and the configured payment-app schemes.
 // Schemes that run code or reach local content never pass, even when a build
 // setting lists them by mistake.
 
@@ -26,7 +28,7 @@ export function checkExternalUrl(url: string, schemes: readonly string[]): strin
   // Opaque addresses (tel:…, bankk://…) need something after the scheme.
   const rest = parsed.href.slice(parsed.protocol.length).replace(/^\/\//, '');
   if (rest === '') return null;
-  if (scheme === 'tel') return parsed.href;
+  if (scheme === 'tel' || scheme === 'market') return parsed.href;
   const allowed = schemes.some((s) => {
     const name = s.trim().toLowerCase();
     return SCHEME.test(name) && name === scheme;
