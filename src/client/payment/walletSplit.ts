@@ -33,9 +33,14 @@ export function notBelowZero(amount: number): number {
   return Math.max(0, fromHundredths(toHundredths(amount)));
 }
 
+/** The amount with two decimals: "1500.00". */
+export function twoDecimals(amount: number): string {
+  return fromHundredths(toHundredths(amount)).toFixed(2);
+}
+
 /** The amount shown with two decimals and the currency: "1500.00 ج.س". */
 export function formatAmount(amount: number): string {
-  return `${fromHundredths(toHundredths(amount)).toFixed(2)} ج.س`;
+  return `${twoDecimals(amount)} ج.س`;
 }
 
 /**

@@ -7,6 +7,12 @@ export interface FaultSwitches {
   storeUnavailable?: boolean;
   /** Store writes alone fail with `unavailable` (reads still work). */
   storeWritesFail?: boolean;
+  /**
+   * Store writes into collections of these names fail with `unavailable`
+   * (reads and other writes still work): a sequence of writes that breaks
+   * part-way, e.g. `["payments"]`.
+   */
+  storeWritesFailIn?: string[];
   /** Store writes hang for this many milliseconds before they land (a weak network). */
   storeWriteDelayMs?: number;
   /** Image uploads fail. */

@@ -659,6 +659,12 @@ function serverContext(): WriteContext {
   };
 }
 
+/** True when one of the write's documents lies in a collection that `storeWritesFailIn` names. */
+function hitsFailingCollection(f: Readonly<FaultSwitches>, ops: readonly Op[]): boolean {
+  const names = f.storeWritesFailIn;
+  return Array.isArray(names) && ops.some((op) => names.includes(op.at.collection.split('/').pop() ?? ''));
+}
+
 /** Opens the local document store, loading every persisted document first. */
 export async function createLocalStore(
   options: { kv?: DocumentsKv; faults?: () => Readonly<FaultSwitches> } = {},
@@ -673,6 +679,7 @@ export async function createLocalStore(
   const commit = (write: ClientWrite, ops: readonly Op[]): Promise<void> => {
     const f = engine.faults();
     if (f.storeUnavailable || f.storeWritesFail) throw unavailable();
+    if (hitsFailingCollection(f, ops)) throw unavailable();
     const delay = typeof f.storeWriteDelayMs === 'number' && f.storeWriteDelayMs > 0 ? f.storeWriteDelayMs : 0;
     return engine.localWrite(ops, write.writeId, write.usedServerTime, delay);
   };
