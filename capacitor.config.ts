@@ -1,12 +1,15 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+// The Android app (android/, synced with `node scripts/cap.mjs sync android`):
+// its id and name, and the defaults of the notification plugins.
 const config: CapacitorConfig = {
   appId: 'com.quickfern.client',
   appName: 'QuickFern Client',
   webDir: 'dist',
   android: { allowMixedContent: false },
   plugins: {
-    LocalNotifications: { iconColor: '#E85D2A' },
+    // The status-bar icon: the app's fern as a silhouette (android/…/drawable-*/ic_stat_quickfern.png).
+    LocalNotifications: { smallIcon: 'ic_stat_quickfern', iconColor: '#E85D2A' },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
   },
 };

@@ -13,6 +13,8 @@ const steps = [
   ['unit and contract tests', 'npx', ['vitest', 'run']],
   // The manifests tell the bundle check what loads before the first screen.
   ['build (local)', 'npx', ['vite', 'build', '--logLevel', 'warn', '--manifest']],
+  // The Android project takes the local build (offline: no SDK or network needed).
+  ['Android project sync', 'node', ['scripts/cap.mjs', 'sync', 'android']],
   [
     'build (firebase)',
     'npx',
