@@ -137,8 +137,11 @@ describe('demo data', () => {
       const prices = item.sizes ? Object.entries(item.sizes as Record<string, unknown>) : [['price', item.price]];
       for (const [key, value] of prices) {
         if (item.sizes) expect(['small', 'medium', 'large']).toContain(key);
-        expect(typeof value === 'number' || /^\d+$/.test(String(value)), `${item.name} ${key}`).toBe(true);
-        expect(Number(value)).toBeGreaterThan(0);
+        // numbers, or text of digits with an optional comma between thousands ("2,500")
+        expect(typeof value === 'number' || /^\d{1,3}(,\d{3})*$|^\d+$/.test(String(value)), `${item.name} ${key}`).toBe(
+          true,
+        );
+        expect(Number(String(value).replaceAll(',', ''))).toBeGreaterThan(0);
       }
     }
     expect(allItems.some((i) => i.available === false)).toBe(true);

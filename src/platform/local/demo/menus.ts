@@ -139,6 +139,9 @@ export const DEMO_MENUS: Record<string, MenuItem[]> = {
     item('m-liver', 'كبدة مقلية', 'فطور', 5000, { unavailable: true }),
     item('m-tea-milk', 'شاي بلبن', 'مشروبات ساخنة', 1000, { img: 'food-tea' }),
     item('m-jebena', 'جبنة (قهوة سودانية)', 'مشروبات ساخنة', 1500, { img: 'food-tea' }),
+    // prices typed with a comma between thousands, as restaurants write them
+    item('m-asida', 'عصيدة بالروب', 'فطور', '2,500'),
+    item('m-fatta-family', 'فتة عائلية', 'وجبات', { small: '8,500', medium: '12,500', large: '16,000' }),
   ],
   'r-sham-sweets': [
     item('m-kunafa', 'كنافة نابلسية', 'حلويات', { small: 4000, medium: 7000, large: 12000 }, { img: 'food-cake' }),
