@@ -243,11 +243,26 @@ test.describe('theme', () => {
     await expect(page.getByText('يلزم تحديث التطبيق')).toBeVisible({ timeout: 15_000 });
     expect(await retryColour()).toBe(BLUE);
 
-    // Up to date, accent not hex: the built-in orange, without a reload.
+    // Up to date, accent not hex: the built-in orange, without a reload. The
+    // colours fade over 200 ms while the page is marked as changing theme.
+    await page.evaluate(() => {
+      const w = window as unknown as { __fades: string[] };
+      w.__fades = [];
+      new MutationObserver(() => {
+        if (document.documentElement.classList.contains('qf-theme-changing')) {
+          const probe = document.querySelector('button') ?? document.body;
+          w.__fades.push(getComputedStyle(probe).transitionDuration);
+        }
+      }).observe(document.documentElement, { attributes: true, attributeFilter: ['class'] });
+    });
     await local(page, (h) => h.remoteConfig.set({ accent_seed: 'أزرق', client_min_build_android: 5 }));
     await retry.click();
     await expect(nav(page)).toBeVisible({ timeout: 15_000 });
     expect(await primaryColour(page)).toBe('rgb(232, 93, 42)');
+    const fades = await page.evaluate(() => (window as unknown as { __fades: string[] }).__fades);
+    expect(fades.length).toBeGreaterThan(0);
+    expect(fades[0].split(', ')).toContain('0.2s');
+    await expect(page.locator('html.qf-theme-changing')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
   });
 });

@@ -4,7 +4,7 @@
 // first page is the start-up gate.
 
 import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { NavigatorHost } from '../../core/nav/Navigator';
 import { useThemeController } from '../../core/theme/themeController';
 import { useAppTheme } from '../../core/theme/useAppTheme';
@@ -15,13 +15,43 @@ import { _InitGateClient } from './InitGateClient';
 
 export const APP_TITLE = 'QuickFern Client';
 
+/** How long a change of theme takes to fade in. */
+const THEME_CHANGE_MS = 200;
+const THEME_CHANGING_CLASS = 'qf-theme-changing';
+
+// Every colour fades to the new theme, but only while a change is under way:
+// a standing transition on every element would override the components' own.
 const themeTransition = (
   <GlobalStyles
     styles={{
-      'body, .qf-page': { transition: 'background-color 200ms ease, color 200ms ease' },
+      [`.${THEME_CHANGING_CLASS}, .${THEME_CHANGING_CLASS} *, .${THEME_CHANGING_CLASS} *::before, .${THEME_CHANGING_CLASS} *::after`]:
+        {
+          transition: [
+            `background-color ${THEME_CHANGE_MS}ms ease`,
+            `color ${THEME_CHANGE_MS}ms ease`,
+            `border-color ${THEME_CHANGE_MS}ms ease`,
+            `fill ${THEME_CHANGE_MS}ms ease`,
+            `stroke ${THEME_CHANGE_MS}ms ease`,
+          ].join(', '),
+        },
     }}
   />
 );
+
+/** Marks the page as changing theme for the length of the fade whenever `theme` changes (not at the start). */
+function useThemeChangeFade(theme: unknown): void {
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const root = document.documentElement;
+    root.classList.add(THEME_CHANGING_CLASS);
+    const timer = setTimeout(() => root.classList.remove(THEME_CHANGING_CLASS), THEME_CHANGE_MS + 50);
+    return () => clearTimeout(timer);
+  }, [theme]);
+}
 
 export function ClientApp() {
   const { mode, seed } = useThemeController();
@@ -29,6 +59,7 @@ export function ClientApp() {
   const dark = mode === 'dark' || (mode === 'system' && systemDark);
 
   const theme = useAppTheme(seed, dark);
+  useThemeChangeFade(theme);
 
   useEffect(() => {
     document.title = APP_TITLE;
