@@ -113,7 +113,6 @@ export function ClientWalletRechargeScreen({ userId }: ClientWalletRechargeScree
     if (mounted.current) setReceiptState(state);
   });
   const [previewUrl, setPreviewUrl] = useState<string | null>(null);
-  const picking = useRef(false);
   // The request's id is chosen once: sending again after a time-out writes
   // the same document, so a late first write and the retry make one request.
   const requestRef = useRef<DocumentReference | null>(null);
@@ -158,10 +157,12 @@ export function ClientWalletRechargeScreen({ userId }: ClientWalletRechargeScree
     if (failed && mounted.current) notice.show(failed);
   };
 
-  /** `_pickImage`: one image from the gallery replaces the receipt; cancelling keeps the earlier one. */
+  /**
+   * `_pickImage`: one image from the gallery replaces the receipt; cancelling
+   * keeps the earlier one. A second tap while the gallery is open starts a new
+   * pick (the device answers the older one as cancelled).
+   */
   const _pickImage = useCallback(async () => {
-    if (picking.current) return;
-    picking.current = true;
     try {
       const image = await device.pickImage({ source: 'gallery', quality: 70 });
       if (!image || !mounted.current) return;
@@ -170,8 +171,6 @@ export function ClientWalletRechargeScreen({ userId }: ClientWalletRechargeScree
     } catch (error) {
       console.debug('Picking the receipt failed: ', error);
       if (mounted.current) notice.show(RECHARGE_NOTICES.pickFailed);
-    } finally {
-      picking.current = false;
     }
   }, [mounted, notice.show]);
 
