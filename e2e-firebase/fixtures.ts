@@ -13,7 +13,7 @@ function required(name: string): string {
 }
 
 export const emulatorUrl = () => required(ENV_EMULATOR_URL);
-const projectId = () => required(ENV_PROJECT_ID);
+export const projectId = () => required(ENV_PROJECT_ID);
 const API_KEY = 'demo-api-key';
 
 export interface Traffic {

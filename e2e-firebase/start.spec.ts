@@ -3,7 +3,7 @@
 // yet the app reaches its first screen on the built-in values, downloads only
 // what that screen needs and throws nothing.
 
-import { expect, openWithBrowsingLocation, test } from './fixtures';
+import { expect, openWithBrowsingLocation, projectId, test } from './fixtures';
 
 const googleService = /(^|\.)(googleapis|google)\.com$/;
 
@@ -19,9 +19,8 @@ test('a first start reaches the home screen on the built-in values', async ({ pa
   await expect(page.getByTestId('force-update-screen')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('first-start.png') });
 
-  // Remote Config and Firestore did try their servers, and got nothing.
+  // Remote Config did try its server, and got nothing.
   await expect.poll(() => traffic.blocked.some((u) => u.includes('firebaseinstallations.googleapis.com'))).toBe(true);
-  await expect.poll(() => traffic.blocked.some((u) => u.includes('firestore.googleapis.com'))).toBe(true);
   for (const url of traffic.blocked) expect(new URL(url).hostname, url).toMatch(googleService);
   // A guest's start asks nothing of Auth's servers.
   expect(traffic.emulator).toEqual([]);
@@ -33,12 +32,16 @@ test('a first start reaches the home screen on the built-in values', async ({ pa
   expect(traffic.files).not.toContain('/firebase-messaging-sw.js');
 });
 
-test('a start with a stored browsing location shows the home tab from the empty cache', async ({ page }) => {
+test('a start with a stored browsing location shows the home tab from the empty cache', async ({ page, traffic }) => {
   await openWithBrowsingLocation(page);
   await expect(page.getByRole('heading', { name: 'حدد موقع التوصيل' })).toHaveCount(0);
   await expect(page.getByText('الخرطوم').first()).toBeVisible();
-  // The restaurants come from the (empty) cache once Firestore finds itself offline.
-  await expect(page.getByTestId('restaurant-count')).toHaveText('0');
+  // The restaurants come from the (empty) cache once Firestore finds itself
+  // offline; the cache is the persistent one, in IndexedDB.
+  await expect(page.getByText('لا توجد مطاعم متاحة حالياً')).toBeVisible();
+  expect(traffic.blocked.some((u) => u.includes('firestore.googleapis.com'))).toBe(true);
+  const databases = await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name));
+  expect(databases).toContain(`firestore/[DEFAULT]/${projectId()}/main`);
   await page.screenshot({ path: test.info().outputPath('home-offline.png') });
 });
 
