@@ -194,12 +194,29 @@ describe('demo data', () => {
     const allDay = written.filter(
       (r) =>
         isListed(r) &&
-        ![DEMO_RESTAURANT_IDS.closedNow, DEMO_RESTAURANT_IDS.temporarilyClosed, DEMO_RESTAURANT_IDS.twoShifts].includes(
-          r.id as never,
-        ),
+        ![
+          DEMO_RESTAURANT_IDS.closedNow,
+          DEMO_RESTAURANT_IDS.temporarilyClosed,
+          DEMO_RESTAURANT_IDS.twoShifts,
+          DEMO_RESTAURANT_IDS.closedAllWeek,
+          DEMO_RESTAURANT_IDS.pastMidnight,
+        ].includes(r.id as never),
     );
     expect(allDay.length).toBeGreaterThanOrEqual(10);
     for (const r of allDay) expect(isOpenAt(r, now), r.id).toBe(true);
+  });
+
+  test('one restaurant closed all week, one open only from the evening past midnight', () => {
+    const byId = new Map(restaurants.map((r) => [r.id, r]));
+    const closed = byId.get(DEMO_RESTAURANT_IDS.closedAllWeek)!;
+    const night = byId.get(DEMO_RESTAURANT_IDS.pastMidnight)!;
+    for (let day = 12; day <= 18; day++) {
+      for (const hour of [1, 12, 20]) {
+        const at = new Date(2025, 4, day, hour, 0);
+        expect(isOpenAt(closed, at), at.toString()).toBe(false);
+        expect(isOpenAt(night, at), at.toString()).toBe(hour !== 12);
+      }
+    }
   });
 
   test('offers: a "null" offer text, and highlights running, expired and open-ended around now', () => {

@@ -83,6 +83,9 @@ export const ALL_DAY_TWO_SHIFTS = twoShifts(hm(0), hm(13), hm(13), hm(23, 59));
 /** A grill house: 7:00 ص to 3:00 م, then 5:00 م to 1:00 ص past midnight. */
 export const GRILL_SHIFTS = twoShifts(hm(7), hm(15), hm(17), hm(1));
 
+/** An evening shift that runs past midnight: 6:00 م to 2:00 ص. */
+export const NIGHT_SHIFT = oneShift(hm(18), hm(2));
+
 /** A cafeteria's single day shift. */
 export const CAFETERIA_DAY = oneShift(hm(6), hm(22));
 

@@ -215,6 +215,26 @@ export const DEMO_MENUS: Record<string, MenuItem[]> = {
     item('m-waffle', 'وافل بالشوكولاتة', 'Sweets', 5000, { img: 'food-cake' }),
     item('m-crepe', 'كريب بالنوتيلا', 'حلويات', 5500),
   ],
+  'r-bahri-bakery': [
+    item('m-baladi', 'عيش بلدي', 'مخبوزات', 500),
+    item('m-fino', 'خبز فينو', 'مخبوزات', 800),
+    item('m-cheese-pie', 'فطيرة جبنة', 'فطور', 2500, { img: 'food-sandwich' }),
+    item('m-zaatar', 'مناقيش زعتر', 'فطور', 2000),
+    item('m-croissant', 'كرواسون بالزبدة', 'Breakfast', 1800),
+    item('m-date-cake', 'كيك بالتمر', 'حلويات', 3000, { img: 'food-cake' }),
+    item('m-basta', 'بسطة بالقشطة', 'حلويات', 3500),
+    item('m-milk-tea', 'شاي بلبن', 'مشروبات', 800, { img: 'food-tea' }),
+  ],
+  'r-night-grill': [
+    item('m-night-kebab', 'كباب لحمة', 'مشويات', 12000, { img: 'food-grill' }),
+    item('m-night-kofta', 'كفتة لحمة مشوية', 'مشويات', 10000, { img: 'food-grill' }),
+    item('m-night-liver', 'كبدة لحمة', 'مشويات', 8000),
+    item('m-night-chicken', 'فرخة مشوية', 'دجاج', 15000, { img: 'food-chicken' }),
+    item('m-night-sandwich', 'ساندويتش لحمة مفرومة', 'سندويتشات', 4000, { img: 'food-sandwich' }),
+    item('m-night-salad', 'سلطة خضراء', 'سلطات', 2000, { img: 'food-salad' }),
+    item('m-night-tea', 'شاي بالنعناع', 'مشروبات', 500, { img: 'food-tea' }),
+    item('m-night-karkadeh', 'كركدي بارد', 'عصائر', 1500),
+  ],
   'r-omdurman-kitchen': [
     item('m-kisra-rob', 'كسرة بملاح الروب', 'الأطباق الرئيسية', 6000, { img: 'food-soup' }),
     item('m-asida', 'عصيدة بملاح التقلية', 'الأطباق الرئيسية', 6500, {

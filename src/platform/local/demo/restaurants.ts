@@ -12,6 +12,7 @@ import {
   closedAtTimeOfDay,
   closedDay,
   GRILL_SHIFTS,
+  NIGHT_SHIFT,
   oneShift,
   week,
 } from './hours';
@@ -28,6 +29,10 @@ export const DEMO_RESTAURANT_IDS = {
   twoShifts: 'r-nile-grill',
   /** Open all day, every day; has sizes, offers and highlights. */
   burgerHouse: 'r-burger-house',
+  /** Closed every day of the week. */
+  closedAllWeek: 'r-bahri-bakery',
+  /** Open in the evening, through midnight until 2:00 ص. */
+  pastMidnight: 'r-night-grill',
 } as const;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -205,7 +210,38 @@ export function demoRestaurants(now: Date): Array<{ id: string; data: DocumentDa
         reviewCount: 301,
       },
     },
+    {
+      id: DEMO_RESTAURANT_IDS.closedAllWeek,
+      data: {
+        ...listed,
+        name: 'مخبز بحري الشعبي',
+        logoImageUrl: demoImage('logo-bahri-bakery'),
+        location: new GeoPoint(15.655, 32.535),
+        stateId: 'khartoum',
+        city: 'بحري',
+        offers: '',
+        temporarilyClosed: false,
+        workingHours: week(closedDay()),
+        ratingAverage: 3.8,
+        ratingCount: 19,
+      },
+    },
     // ------------------------------------------------------------ Omdurman
+    {
+      id: DEMO_RESTAURANT_IDS.pastMidnight,
+      data: {
+        ...listed,
+        name: 'مشويات الليل',
+        logoImageUrl: demoImage('logo-night-grill'),
+        location: new GeoPoint(15.628, 32.488),
+        city: 'أم درمان',
+        offers: 'شاي مجاناً بعد منتصف الليل',
+        temporarilyClosed: false,
+        workingHours: week(NIGHT_SHIFT),
+        ratingAverage: 4.25,
+        ratingCount: 0,
+      },
+    },
     {
       id: 'r-omdurman-kitchen',
       data: {

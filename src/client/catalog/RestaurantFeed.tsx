@@ -1,0 +1,290 @@
+// The home tab's feed, once the browsing location is known and served: the
+// collapsing header with the top bar and the search bar, the restaurants
+// with offers, the meal categories with their featured meals, and every
+// restaurant that may deliver here, nearest first, with its open/closed
+// state computed on the phone.
+
+import StorefrontIcon from '@mui/icons-material/Storefront';
+import WhatshotIcon from '@mui/icons-material/Whatshot';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { clientStateGuardDistanceKm } from '../../core/config/remoteHelpers';
+import { preloadWhenIdle } from '../../core/nav/lazyScreen';
+import { useBackHandler, useNavigator, useRoute } from '../../core/nav/Navigator';
+import { asTextLoose } from '../../core/read';
+import { useMounted } from '../../core/ui/useMounted';
+import { routes } from '../app/routes';
+import type { BrowsingState } from '../home/browsingLocation';
+import { BRAND_ORANGE, DARK_SLATE, PALE_BACKGROUND } from '../home/homeTabText';
+import { _CategoriesSection } from './CategoriesSection';
+import type { FeedEntry, MealEntry } from './catalogEntries';
+import { CATALOG_TEXT } from './catalogText';
+import { _buildSearchBar, FeedHeader, HEADER_EXPANDED } from './FeedHeader';
+import { FavoriteHeartsProvider } from './favoriteHearts';
+import { _feedRow } from './feedRows';
+import { LazyBrowseSheet, LazySearchSheet, lazySheets } from './lazySheets';
+import { currentCategory, FEATURED_MEAL_COUNT, indexMealsByCategory } from './mealCategories';
+import { msUntilNextStatusChange } from './openingHours';
+import { _buildRestaurantCard, _buildRestaurantListTile, _buildSectionHeader } from './restaurantCards';
+import { _offerText, buildRestaurantFeed } from './restaurantFeed';
+import {
+  _buildSearchEntries,
+  _filteredEntries,
+  _normalizeSearchText,
+  _rememberSearch,
+  _searchSources,
+  type SearchEntry,
+} from './search';
+import { useFeaturedCarousel } from './useFeaturedCarousel';
+import { useMeals } from './useMeals';
+import { useRestaurantDocs } from './useRestaurantDocs';
+
+export interface RestaurantFeedProps {
+  /** Empty for a guest. */
+  readonly userId: string;
+  readonly location: BrowsingState;
+  readonly topBar: ReactNode;
+  /** Sign-in from the home tab (a guest's heart). */
+  readonly onSignIn: () => void;
+}
+
+/** The time the statuses are computed for: now, again at the next minute a status may change. */
+function useStatusClock(restaurants: readonly FeedEntry[]): Date {
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const timer = setTimeout(() => setNow(new Date()), msUntilNextStatusChange(restaurants, now) + 50);
+    return () => clearTimeout(timer);
+  }, [restaurants, now]);
+  // Back from another app or a locked screen: the time has moved on.
+  useEffect(() => {
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') setNow(new Date());
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => document.removeEventListener('visibilitychange', onVisible);
+  }, []);
+  return now;
+}
+
+export function RestaurantFeed(props: RestaurantFeedProps) {
+  return (
+    <FavoriteHeartsProvider userId={props.userId} onSignIn={props.onSignIn}>
+      <Feed {...props} />
+    </FavoriteHeartsProvider>
+  );
+}
+
+function Feed({ userId, location, topBar }: RestaurantFeedProps) {
+  const nav = useNavigator();
+  const route = useRoute();
+  const mounted = useMounted();
+  const uid = userId.trim();
+  const scroller = useRef<HTMLDivElement | null>(null);
+
+  // ------------------------------------------------------------ restaurants
+  const read = useRestaurantDocs();
+  const guardKm = clientStateGuardDistanceKm();
+  const { stateId, latitude, longitude } = location;
+  const restaurants = useMemo(
+    () => (read.status === 'ready' ? buildRestaurantFeed(read.docs, { stateId, latitude, longitude }, guardKm) : []),
+    [read, stateId, latitude, longitude, guardKm],
+  );
+  const now = useStatusClock(restaurants);
+  const rows = useMemo(() => restaurants.map((entry) => _feedRow(entry, now, uid)), [restaurants, now, uid]);
+  const offerRows = useMemo(() => rows.filter((row) => row.hasOffer), [rows]);
+
+  // ------------------------------------------------------------ meals
+  const meals = useMeals(restaurants);
+  const mealIndex = useMemo(() => indexMealsByCategory(meals.meals), [meals.meals]);
+  const [selectedCategory, setSelectedCategory] = useState<string | null>(null);
+  const current = currentCategory(mealIndex.categories, selectedCategory);
+  const featured = current === null ? [] : mealIndex.mealsOf(current).slice(0, FEATURED_MEAL_COUNT);
+  const carousel = useFeaturedCarousel(featured.length, route.isTop);
+  const [browseOpen, setBrowseOpen] = useState(false);
+
+  // ------------------------------------------------------------ search
+  const [recentSearches, setRecentSearches] = useState<readonly string[]>([]);
+  const [searchEntries, setSearchEntries] = useState<readonly SearchEntry[] | null>(null);
+
+  useEffect(() => preloadWhenIdle(lazySheets), []);
+
+  // ------------------------------------------------------------ opening a restaurant
+  const opening = useRef(false);
+  const _openRestaurantDetail = useCallback(
+    (entry: FeedEntry | null | undefined) => {
+      const restaurantId = (asTextLoose(entry?.id) ?? '').trim();
+      // A second tap before the menu covers the page opens nothing more.
+      if (!entry || restaurantId === '' || opening.current) return;
+      opening.current = true;
+      void routes.restaurantDetail
+        .push(nav, {
+          restaurantId,
+          restaurantName: asTextLoose(entry.name) ?? '',
+          restaurantImage: entry.image,
+          offersText: _offerText(entry),
+        })
+        .finally(() => {
+          opening.current = false;
+        });
+    },
+    [nav],
+  );
+  const openMeal = useCallback((meal: MealEntry) => _openRestaurantDetail(meal.restaurant), [_openRestaurantDetail]);
+
+  const _openSearchSheet = () => {
+    setSearchEntries(_buildSearchEntries(_searchSources(restaurants, meals.meals)));
+  };
+  const _onSearchClosed = (picked: SearchEntry | null) => {
+    setSearchEntries(null);
+    if (!picked) return;
+    setRecentSearches((recent) => _rememberSearch(recent, picked.label));
+    // After the sheet has let go of the page.
+    requestAnimationFrame(() => {
+      if (mounted.current) _openRestaurantDetail(picked.restaurant);
+    });
+  };
+
+  const _showBrowseCategoriesSheet = () => setBrowseOpen(true);
+  const onSheetCategory = (category: string) => {
+    setSelectedCategory(category);
+    carousel.restart();
+  };
+
+  useBackHandler(
+    () => {
+      setBrowseOpen(false);
+      setSearchEntries(null);
+      return true;
+    },
+    (browseOpen || searchEntries !== null) && route.isTop,
+  );
+
+  // ------------------------------------------------------------ page
+  let body: ReactNode;
+  if (read.status === 'loading') {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+        <CircularProgress sx={{ color: BRAND_ORANGE }} />
+      </Box>
+    );
+  } else if (read.status === 'failed') {
+    body = (
+      <Typography role="alert" sx={{ color: 'grey.600', textAlign: 'center', py: 8, px: 3, lineHeight: 1.7 }}>
+        {CATALOG_TEXT.restaurantsFailed}
+      </Typography>
+    );
+  } else if (read.docs.length === 0) {
+    body = (
+      <Typography sx={{ color: DARK_SLATE, textAlign: 'center', py: 8, px: 3 }}>
+        {CATALOG_TEXT.noRestaurants}
+      </Typography>
+    );
+  } else {
+    body = (
+      <>
+        {offerRows.length > 0 && (
+          <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+            <Box sx={{ px: 1.5, py: 1, borderRadius: 3, bgcolor: '#FFEDD5', alignSelf: 'stretch' }}>
+              {_buildSectionHeader(CATALOG_TEXT.offersHeader, WhatshotIcon)}
+            </Box>
+            <Box
+              dir="ltr"
+              data-testid="offers-carousel"
+              sx={{
+                display: 'flex',
+                gap: 1.5,
+                height: 236,
+                overflowX: 'auto',
+                overflowY: 'hidden',
+                scrollSnapType: 'x proximity',
+                scrollPaddingInline: '16px',
+                scrollbarWidth: 'none',
+                '&::-webkit-scrollbar': { display: 'none' },
+                mx: -2,
+                px: 2,
+              }}
+            >
+              {offerRows.map((row) => _buildRestaurantCard(row, () => _openRestaurantDetail(row.entry)))}
+            </Box>
+          </Box>
+        )}
+        {meals.status !== 'loading' && current !== null && (
+          <_CategoriesSection
+            currentCategory={current}
+            featured={featured}
+            carousel={carousel}
+            userId={uid}
+            onBrowse={_showBrowseCategoriesSheet}
+            onOpenMeal={openMeal}
+          />
+        )}
+        <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '15px' }}>
+          {_buildSectionHeader(CATALOG_TEXT.restaurantsHeader, StorefrontIcon)}
+          {rows.map((row) => _buildRestaurantListTile(row, () => _openRestaurantDetail(row.entry)))}
+        </Box>
+      </>
+    );
+  }
+
+  return (
+    <Box
+      data-testid="restaurant-feed"
+      data-state-id={stateId ?? ''}
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: PALE_BACKGROUND,
+      }}
+    >
+      <FeedHeader
+        scroller={scroller}
+        topBar={topBar}
+        searchBar={_buildSearchBar({
+          ready: read.status !== 'loading' && meals.status !== 'loading',
+          text: recentSearches[0] ?? null,
+          onOpen: _openSearchSheet,
+        })}
+      />
+      <Box
+        ref={scroller}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          overscrollBehaviorY: 'contain',
+          pt: `${HEADER_EXPANDED + 8}px`,
+          pb: 3,
+          px: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2.5,
+        }}
+      >
+        {body}
+      </Box>
+      <LazySearchSheet
+        open={searchEntries !== null}
+        entries={searchEntries ?? []}
+        recentSearches={recentSearches}
+        normalize={_normalizeSearchText}
+        filter={_filteredEntries}
+        onClose={_onSearchClosed}
+      />
+      {mealIndex.categories.length > 0 && (
+        <LazyBrowseSheet
+          open={browseOpen}
+          onClose={() => setBrowseOpen(false)}
+          index={mealIndex}
+          currentCategory={current}
+          onSelectCategory={onSheetCategory}
+          userId={uid}
+          onOpenMeal={openMeal}
+        />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,230 @@
+// How a meal looks: the large card of the featured carousel and the compact
+// card of the browse sheet's grid. Both open the meal's restaurant.
+
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import FastfoodIcon from '@mui/icons-material/Fastfood';
+import { Box, Typography } from '@mui/material';
+import { asTextLoose } from '../../core/read';
+import { BRAND_ORANGE, DARK_SLATE } from '../home/homeTabText';
+import { formatMenuPrice, readStoredPrice } from '../menu/menuPrice';
+import type { MealEntry } from './catalogEntries';
+import { CATALOG_TEXT, MUTED_TEXT } from './catalogText';
+import { _buildFavoriteIconButton } from './FavoriteButton';
+import { mealFavorite } from './favorites';
+import { mealCategoryOf, mealImageOf } from './mealCategories';
+import { NetImage } from './NetImage';
+
+const clamp = (lines: number) => ({
+  display: '-webkit-box',
+  WebkitLineClamp: lines,
+  WebkitBoxOrient: 'vertical' as const,
+  overflow: 'hidden',
+});
+
+/**
+ * The meal's price followed by " ج.س" as the menu shows prices ("2,500 ج.س");
+ * a price that cannot be read as a number is shown as stored; empty when the
+ * meal has none.
+ */
+export function mealPriceText(entry: MealEntry): string {
+  const amount = readStoredPrice(entry.meal.price);
+  if (amount !== null) return formatMenuPrice(amount);
+  const price = (asTextLoose(entry.meal.price) ?? '').trim();
+  return price === '' ? '' : price + CATALOG_TEXT.currency;
+}
+
+const mealName = (entry: MealEntry) => (entry.name.trim() !== '' ? entry.name : CATALOG_TEXT.meal);
+const restaurantName = (entry: MealEntry) => {
+  const name = asTextLoose(entry.restaurant?.name) ?? '';
+  return name.trim() !== '' ? name : CATALOG_TEXT.restaurant;
+};
+
+/** The heart of a meal: its favourite for the signed-in customer. */
+export function _buildMealFavoriteButton(entry: MealEntry, userId: string, size = 32) {
+  return _buildFavoriteIconButton(mealFavorite(userId, entry), size);
+}
+
+function Tappable({
+  entry,
+  onOpen,
+  children,
+  sx,
+}: {
+  entry: MealEntry;
+  onOpen: () => void;
+  children: React.ReactNode;
+  sx: object;
+}) {
+  return (
+    <Box
+      role="link"
+      tabIndex={0}
+      aria-label={`${mealName(entry)} - ${restaurantName(entry)}`}
+      data-testid="meal-card"
+      data-meal-id={entry.meal.id}
+      onClick={onOpen}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onOpen();
+        }
+      }}
+      sx={{ cursor: 'pointer', WebkitTapHighlightColor: 'transparent', ...sx }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** One page of the featured carousel. */
+export function _buildFeaturedMealCard(entry: MealEntry, userId: string, onOpen: () => void) {
+  const price = mealPriceText(entry);
+  return (
+    <Tappable
+      entry={entry}
+      onOpen={onOpen}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        borderRadius: '22px',
+        overflow: 'hidden',
+        background: 'linear-gradient(135deg, #1E293B, #334155)',
+        color: '#FFFFFF',
+      }}
+    >
+      <NetImage
+        src={mealImageOf(entry)}
+        empty={null}
+        failed={null}
+        emptyBackground="rgba(255,255,255,0.06)"
+        failedBackground="rgba(255,255,255,0.06)"
+        sx={{ position: 'absolute', inset: 0 }}
+      />
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          background: 'linear-gradient(to bottom, rgba(15,23,42,0.05) 30%, rgba(15,23,42,0.88))',
+        }}
+      />
+      <Box sx={{ position: 'absolute', top: 10, left: 10 }}>{_buildMealFavoriteButton(entry, userId, 34)}</Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 12,
+          right: 12,
+          px: 1.25,
+          py: 0.25,
+          borderRadius: 999,
+          bgcolor: 'rgba(255,255,255,0.9)',
+          color: BRAND_ORANGE,
+          fontSize: 12,
+          fontWeight: 800,
+        }}
+      >
+        {mealCategoryOf(entry)}
+      </Box>
+      <Box
+        sx={{ position: 'absolute', insetInline: 14, bottom: 12, display: 'flex', flexDirection: 'column', gap: 0.5 }}
+      >
+        <Typography
+          component="h3"
+          sx={{ fontSize: 20, fontWeight: 900, color: '#FFFFFF', lineHeight: 1.3, ...clamp(2) }}
+        >
+          {mealName(entry)}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 13, color: 'rgba(255,255,255,0.85)' }}>
+          {restaurantName(entry)}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mt: 0.5 }}>
+          <Box
+            sx={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 0.5,
+              px: 1.25,
+              py: 0.5,
+              borderRadius: 999,
+              bgcolor: '#FFFFFF',
+              color: DARK_SLATE,
+              fontSize: 12,
+              fontWeight: 800,
+            }}
+          >
+            {CATALOG_TEXT.enterRestaurant}
+            <ArrowBackIcon sx={{ fontSize: 16, color: BRAND_ORANGE }} />
+          </Box>
+          {price !== '' && (
+            <Typography noWrap sx={{ fontSize: 15, fontWeight: 900, color: '#FFFFFF' }}>
+              {price}
+            </Typography>
+          )}
+        </Box>
+      </Box>
+    </Tappable>
+  );
+}
+
+/** A meal in the browse sheet's grid. */
+export function _buildCompactMealCard(entry: MealEntry, userId: string, onOpen: () => void) {
+  const price = mealPriceText(entry);
+  return (
+    <Tappable
+      key={`${entry.restaurant.id}/${entry.meal.id}`}
+      entry={entry}
+      onOpen={onOpen}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#FFFFFF',
+        borderRadius: '18px',
+        overflow: 'hidden',
+        border: '1px solid #F1E4DA',
+        boxShadow: '0 4px 12px rgba(15, 23, 42, 0.05)',
+      }}
+    >
+      <Box sx={{ position: 'relative', height: 110 }}>
+        <NetImage
+          src={mealImageOf(entry)}
+          empty={<FastfoodIcon sx={{ fontSize: 36, color: '#94A3B8' }} />}
+          failed={<FastfoodIcon sx={{ fontSize: 36, color: '#94A3B8' }} />}
+          emptyBackground="#F1F5F9"
+          failedBackground="#F1F5F9"
+          sx={{ position: 'absolute', inset: 0 }}
+        />
+        <Box sx={{ position: 'absolute', top: 6, left: 6 }}>{_buildMealFavoriteButton(entry, userId, 30)}</Box>
+      </Box>
+      <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 0.5, flex: 1 }}>
+        <Typography
+          component="h3"
+          sx={{ fontSize: 14, fontWeight: 800, color: DARK_SLATE, lineHeight: 1.4, ...clamp(2) }}
+        >
+          {mealName(entry)}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 12, color: MUTED_TEXT }}>
+          {restaurantName(entry)}
+        </Typography>
+        <Box sx={{ mt: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 0.5 }}>
+          <Box
+            sx={{
+              px: 1,
+              py: 0.25,
+              borderRadius: 999,
+              bgcolor: '#FFF1EA',
+              color: BRAND_ORANGE,
+              fontSize: 12,
+              fontWeight: 800,
+            }}
+          >
+            {CATALOG_TEXT.enter}
+          </Box>
+          {price !== '' && (
+            <Typography noWrap sx={{ fontSize: 13, fontWeight: 900, color: BRAND_ORANGE, minWidth: 0 }}>
+              {price}
+            </Typography>
+          )}
+        </Box>
+      </Box>
+    </Tappable>
+  );
+}
