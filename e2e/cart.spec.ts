@@ -165,5 +165,15 @@ test.describe('checkout', () => {
     await expect(topPage(page).getByTestId('payment-screen')).toBeVisible();
     await expect(page.locator('.qf-page')).toHaveCount(2);
     await expect(page.getByTestId('cart-screen')).toHaveCount(0);
+    // the payment screen shows what the draft carries: the lines and the amounts of this cart
+    const payment = topPage(page).getByTestId('payment-screen');
+    await expect(payment).toContainText('24000.00 ج.س');
+    await expect(payment).toContainText('5000.00 ج.س');
+    await expect(payment).toContainText('1000.00 ج.س');
+    await expect(payment).toContainText('30000.00 ج.س');
+    await payment.getByText('تفاصيل الطلب').click();
+    await expect(payment.getByTestId('payment-item')).toHaveCount(2);
+    await expect(payment.getByTestId('payment-item').nth(1)).toContainText(DOUBLE_LARGE.name);
+    await page.screenshot({ path: shot('payment-from-cart') });
   });
 });
