@@ -113,6 +113,21 @@ test.describe('the wallet', () => {
     expect(await paymentsOf(page, order.id)).toEqual([expect.objectContaining({ status: 'under_review' })]);
   });
 
+  test('leaving while the payment is recorded: the order is still written and the cart emptied', async ({ page }) => {
+    const uid = await payFromCart(page, { balance: 3000 });
+    await tile(page, 'المحفظة').click();
+    await local(page, (h) => h.faults.set({ storeWriteDelayMs: 1500 }));
+    await submit(page).click();
+    // Busy: the label gives way to a progress circle.
+    await expect(screen(page).locator('button[aria-busy="true"]')).toBeDisabled();
+    await screen(page).getByRole('button', { name: 'رجوع' }).click();
+    await expect(screen(page)).toHaveCount(0);
+    await expect.poll(() => storedCart(page), { timeout: 15_000 }).toBe('[]');
+    const orders = await ordersOf(page, uid);
+    expect(orders.map((o) => o.paymentStatus)).toEqual(['paid']);
+    expect(await paymentsOf(page, orders[0].id)).toHaveLength(1);
+  });
+
   test('two wallet orders that together exceed the balance cannot both be confirmed', async ({ page }) => {
     const uid = await payFromCart(page, { balance: 3000 });
     await tile(page, 'المحفظة').click();

@@ -16,23 +16,18 @@ import { useSnack } from '../../core/ui/SnackbarHost';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { useBusy } from '../../core/ui/useBusy';
 import { useMounted } from '../../core/ui/useMounted';
-import { device, store, uploads } from '../../platform';
+import { store } from '../../platform';
 import { routes } from '../app/routes';
 import type { OrderDraft } from '../cart/orderDraft';
 import { CartContext } from '../cart/useCart';
 import { type PromoAnswer, PromocodeService } from '../services/promocodeService';
+import { _copyPaymentAccount, _launchPaymentApp, _pickProof, openQrImage } from './methodActions';
 import { isWalletPath } from './orderRecord';
 import { MethodTiles, QrPreviewDialog, TransferDetailsCard, WalletDetailsCard } from './PaymentMethodParts';
 import { OrderItemsSection, PaymentSummaryCard } from './PaymentOrderParts';
 import { PaymentPromoSection } from './PaymentPromoSection';
 import { ProofSection, WalletNote } from './PaymentProofSection';
-import {
-  _resolveAvailableMethods,
-  effectiveMethod,
-  launchCandidates,
-  methodDetails,
-  offeredMethods,
-} from './paymentMethods';
+import { _resolveAvailableMethods, effectiveMethod, methodDetails, offeredMethods } from './paymentMethods';
 import { PAYMENT_TEXT as T } from './paymentText';
 import {
   _promoReasonMessage,
@@ -55,7 +50,6 @@ export interface PaymentScreenProps {
 }
 
 export const PROMO_CHECK_TIMEOUT_MS = 20_000;
-export const PROOF_UPLOAD_TIMEOUT_MS = 90_000;
 
 function amount(order: Record<string, unknown>, name: string): number {
   return asNumberOrText(order[name]) ?? 0;
@@ -190,59 +184,22 @@ export function PaymentScreen({ orderId, orderDraft, fromCart }: PaymentScreenPr
       }
     });
 
-  const _copyPaymentAccount = async (forMethod: string) => {
-    const account = methodDetails(settings, forMethod).account;
-    if (account === '') {
-      snack(T.noAccount);
-      return;
-    }
-    await device.clipboard.write(account).catch(() => {});
-    if (mounted.current) snack(T.copied);
+  const say = (message: string | null) => {
+    if (message !== null && mounted.current) snack(message);
   };
-
-  const _launchPaymentApp = async (forMethod: string) => {
-    const candidates = launchCandidates(methodDetails(settings, forMethod));
-    if (candidates.length === 0) {
-      snack(T.noAppLink);
-      return;
-    }
-    for (const link of candidates) {
-      if (!URL.canParse(link)) continue;
-      const opened = await device.openExternal(link).catch(() => false);
-      if (opened) return;
-    }
-    if (mounted.current) snack(T.appNotOpened);
-  };
-
-  const _openQrImage = async (address: string) => {
-    const opened = await device.openExternal(address).catch(() => false);
-    if (!opened && mounted.current) snack(T.qrImageNotOpened);
-  };
-
   const _showQrPreview = (forMethod: string, qrUrl: string) => setQrPreview({ method: forMethod, qrUrl });
 
-  const _pickProof = () =>
+  const onPickProof = () =>
     uploading.run(async () => {
-      let picked: Awaited<ReturnType<typeof device.pickImage>>;
-      try {
-        picked = await device.pickImage({ source: 'gallery', quality: 70 });
-      } catch (error) {
-        console.debug('Proof pick failed: ', error);
-        picked = null;
+      const result = await _pickProof();
+      if (result.kind === 'none' || !mounted.current) return;
+      if (result.kind === 'uploaded') {
+        setProofImageUrl(result.url);
+        return;
       }
-      if (!picked) return;
-      try {
-        const address = await withTimeout(uploads.uploadImage(picked.blob, picked.fileName), PROOF_UPLOAD_TIMEOUT_MS);
-        if (mounted.current) setProofImageUrl(address);
-      } catch (error) {
-        console.debug('Proof upload failed: ', error);
-        // The earlier proof is not kept: the customer meant to replace it.
-        if (!mounted.current) return;
-        setProofImageUrl(null);
-        snack(T.proofFailed, { tone: 'error' });
-      } finally {
-        URL.revokeObjectURL(picked.previewUrl);
-      }
+      // The earlier proof is not kept: the customer meant to replace it.
+      setProofImageUrl(null);
+      snack(T.proofFailed, { tone: 'error' });
     });
 
   const _onSubmit = () =>
@@ -322,8 +279,8 @@ export function PaymentScreen({ orderId, orderDraft, fromCart }: PaymentScreenPr
             <TransferDetailsCard
               method={method}
               details={details}
-              onCopy={() => void _copyPaymentAccount(method)}
-              onOpenApp={() => void _launchPaymentApp(method)}
+              onCopy={() => void _copyPaymentAccount(details).then(say)}
+              onOpenApp={() => void _launchPaymentApp(details).then(say)}
               onPreviewQr={() => _showQrPreview(method, details.qrUrl)}
             />
           )
@@ -334,7 +291,7 @@ export function PaymentScreen({ orderId, orderDraft, fromCart }: PaymentScreenPr
           <ProofSection
             proofImageUrl={proofImageUrl}
             uploading={uploading.busy}
-            onPick={_pickProof}
+            onPick={onPickProof}
             reference={reference}
             onReferenceChange={setReference}
             disabled={submitting.busy}
@@ -366,7 +323,7 @@ export function PaymentScreen({ orderId, orderDraft, fromCart }: PaymentScreenPr
       <QrPreviewDialog
         preview={qrPreview}
         onClose={() => setQrPreview(null)}
-        onOpenImage={(a) => void _openQrImage(a)}
+        onOpenImage={(address) => void openQrImage(address).then(say)}
       />
     </Box>
   );

@@ -1,0 +1,58 @@
+// What the payment screen asks of the phone: copying an account number,
+// opening a method's app or its QR image (only through the device's checked
+// opener), and picking and uploading the transfer proof. Each answers with
+// the message to show, or null when there is nothing to say.
+
+import { withTimeout } from '../../core/timeout';
+import { device, uploads } from '../../platform';
+import { launchCandidates, type MethodDetails } from './paymentMethods';
+import { PAYMENT_TEXT as T } from './paymentText';
+
+export const PROOF_UPLOAD_TIMEOUT_MS = 90_000;
+
+export async function _copyPaymentAccount(details: MethodDetails): Promise<string> {
+  if (details.account === '') return T.noAccount;
+  await device.clipboard.write(details.account).catch(() => {});
+  return T.copied;
+}
+
+/** Tries the Android link, then the generic one; the first that opens ends it. */
+export async function _launchPaymentApp(details: MethodDetails): Promise<string | null> {
+  const candidates = launchCandidates(details);
+  if (candidates.length === 0) return T.noAppLink;
+  for (const link of candidates) {
+    if (!URL.canParse(link)) continue;
+    if (await device.openExternal(link).catch(() => false)) return null;
+  }
+  return T.appNotOpened;
+}
+
+export async function openQrImage(address: string): Promise<string | null> {
+  return (await device.openExternal(address).catch(() => false)) ? null : T.qrImageNotOpened;
+}
+
+export type ProofPick =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'uploaded'; readonly url: string }
+  | { readonly kind: 'failed' };
+
+/** One image from the gallery at quality 70, uploaded; nothing when the customer picks none. */
+export async function _pickProof(): Promise<ProofPick> {
+  let picked: Awaited<ReturnType<typeof device.pickImage>>;
+  try {
+    picked = await device.pickImage({ source: 'gallery', quality: 70 });
+  } catch (error) {
+    console.debug('Proof pick failed: ', error);
+    return { kind: 'none' };
+  }
+  if (!picked) return { kind: 'none' };
+  try {
+    const url = await withTimeout(uploads.uploadImage(picked.blob, picked.fileName), PROOF_UPLOAD_TIMEOUT_MS);
+    return { kind: 'uploaded', url };
+  } catch (error) {
+    console.debug('Proof upload failed: ', error);
+    return { kind: 'failed' };
+  } finally {
+    URL.revokeObjectURL(picked.previewUrl);
+  }
+}
