@@ -14,6 +14,7 @@ function required(name: string): string {
 
 export const emulatorUrl = () => required(ENV_EMULATOR_URL);
 export const projectId = () => required(ENV_PROJECT_ID);
+// The test build's key (.env.emulator); the emulator takes any.
 const API_KEY = 'demo-api-key';
 
 export interface Traffic {
