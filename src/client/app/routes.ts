@@ -17,6 +17,7 @@ import type { AddressSelectionScreenProps } from '../addresses/AddressSelectionS
 import type { AddressSelection, QuickPickResult, SavedAddressResult } from '../addresses/addressLogic';
 import type { RestaurantDetailScreenProps } from '../menu/RestaurantDetailScreen';
 import type { OrderScreenProps } from '../orders/ClientOrderDetailsScreen';
+import type { ClientTrackDriverScreenProps } from '../orders/ClientTrackDriverScreen';
 import type { PaymentScreenProps } from '../payment/PaymentScreen';
 import type { ClientWalletHistoryScreenProps } from '../wallet/ClientWalletHistoryScreen';
 import type { ClientWalletRechargeScreenProps } from '../wallet/ClientWalletRechargeScreen';
@@ -82,6 +83,9 @@ export const routes = {
   orderDetails: lazyScreen<OrderScreenProps>(() =>
     import('../orders/ClientOrderDetailsScreen').then((m) => m.ClientOrderDetailsScreen),
   ),
+  trackDriver: lazyScreen<ClientTrackDriverScreenProps>(() =>
+    import('../orders/ClientTrackDriverScreen').then((m) => m.ClientTrackDriverScreen),
+  ),
 
   // ---- wallet
   wallet: lazyScreen<ClientWalletScreenProps>(() =>
@@ -98,5 +102,5 @@ export const routes = {
 
 /** The screens the next tap most likely opens, fetched while the phone is idle after the first screen. */
 export function preloadLikelyScreens(): void {
-  preloadWhenIdle([routes.login, routes.cart, routes.accountTab, routes.newAddress]);
+  preloadWhenIdle([routes.login, routes.restaurantDetail, routes.cart, routes.accountTab, routes.newAddress]);
 }
