@@ -14,7 +14,8 @@ const manifest = read('src/main/AndroidManifest.xml');
 const gradle = read('build.gradle');
 const strings = read('src/main/res/values/strings.xml');
 
-const attribute = (element: string, name: string) => new RegExp(`${name}="([^"]*)"`).exec(element)?.[1];
+const attribute = (element: string | undefined, name: string) =>
+  new RegExp(`${name}="([^"]*)"`).exec(element ?? '')?.[1];
 const elements = (tag: string) => manifest.match(new RegExp(`<${tag}\\b[^>]*>`, 'g')) ?? [];
 const metaData = (name: string) => elements('meta-data').find((e) => attribute(e, 'android:name') === name);
 const stringResource = (name: string) => new RegExp(`<string name="${name}"[^>]*>([^<]*)</string>`).exec(strings)?.[1];
@@ -57,7 +58,7 @@ describe('the Android project', () => {
 
   test('sends background pushes to the alerts channel, with icons in every density', () => {
     const channel = metaData('com.google.firebase.messaging.default_notification_channel_id');
-    expect(attribute(channel!, 'android:value')).toBe('@string/notification_channel_id');
+    expect(attribute(channel, 'android:value')).toBe('@string/notification_channel_id');
     expect(stringResource('notification_channel_id')).toBe('quickfern_alerts');
     expect(stringResource('notification_channel_name')).toBe('QuickFern Alerts');
     expect(stringResource('notification_channel_description')).toBe('تنبيهات الطلبات والتحديثات');
@@ -66,7 +67,7 @@ describe('the Android project', () => {
     );
 
     const icon = metaData('com.google.firebase.messaging.default_notification_icon');
-    expect(attribute(icon!, 'android:resource')).toBe('@drawable/ic_stat_quickfern');
+    expect(attribute(icon, 'android:resource')).toBe('@drawable/ic_stat_quickfern');
     expect(capacitorConfig.plugins?.LocalNotifications?.smallIcon).toBe('ic_stat_quickfern');
     for (const density of DENSITIES) {
       for (const file of [
