@@ -136,6 +136,21 @@ test.describe('checkout', () => {
     expect(await snacks(page)).toEqual([]);
   });
 
+  test('a guest who signs in goes on to payment, the browsing location as the delivery address', async ({ page }) => {
+    await openWithCart(page, [CLASSIC], null);
+    const uid = await local(page, (h) => h.auth.createUser('nada@example.com', 'secret123', 'ندى'));
+    await local(page, (h, id) => h.store.set(`clients/${id}`, { uid: id, role: 'client', name: 'ندى' }), uid);
+    await checkoutButton(page).click();
+    await topPage(page).getByLabel('البريد الإلكتروني', { exact: true }).fill('nada@example.com');
+    await topPage(page).getByLabel('كلمة المرور', { exact: true }).fill('secret123');
+    await topPage(page).getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+
+    await expect(topPage(page).getByTestId('payment-screen')).toBeVisible({ timeout: 20_000 });
+    await expect(topPage(page).getByTestId('payment-screen')).toContainText('5000.00 ج.س');
+    const profile = await local(page, (h, id) => h.store.get(`clients/${id}`), uid);
+    expect(profile.defaultAddressId).toBe('quick_browsing_location');
+  });
+
   test('a restaurant 130 km away without a state is refused', async ({ page }) => {
     const far = { latitude: 15.6 + degreesNorth(130), longitude: 32.5 };
     await recordSnacks(page);

@@ -9,7 +9,7 @@
 
 import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import { Box, Typography } from '@mui/material';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import {
   clientEnabledStates,
   clientStateGuardDistanceKm,
@@ -31,6 +31,7 @@ import { CartSummaryPanel } from './CartSummaryPanel';
 import type { CartProvider } from './cartProvider';
 import { _onCheckoutPressed, type CheckoutDeps } from './checkout';
 import { computeDeliveryFee, type FeeOutcome } from './feeCalculation';
+import { NumberedRuns } from './numberedRuns';
 import { _newOrderCode } from './orderDraft';
 import { readDeliveryPricing, readLargeItemPricing } from './pricingSettings';
 import { CartContext, useCart } from './useCart';
@@ -58,6 +59,8 @@ export function ClientCartScreen() {
     </Box>
   );
 }
+
+const STOPPED: FeeOutcome = { status: 'stopped' };
 
 interface Fees {
   readonly deliveryFee: number;
@@ -173,43 +176,34 @@ function useDeliveryFee(cart: CartProvider) {
   const snack = useSnack();
   const [fees, setFees] = useState<Fees>({ deliveryFee: 0, largeOrderFee: 0 });
   const [calculating, setCalculating] = useState(true);
-  const latest = useRef<{ id: number; outcome: Promise<FeeOutcome> } | null>(null);
+  const [runs] = useState(() => new NumberedRuns<FeeOutcome>());
 
   const _calculateDeliveryFee = useCallback((): Promise<FeeOutcome> => {
     const lines = cart.items;
     const user = auth.currentUser();
-    if (!mounted.current) return Promise.resolve({ status: 'stopped' });
-    const id = (latest.current?.id ?? 0) + 1;
+    if (!mounted.current) return Promise.resolve(STOPPED);
     setCalculating(true);
-    const outcome = computeDeliveryFee({
-      store,
-      lines,
-      user,
-      deliveryPricing: readDeliveryPricing,
-      largeItemPricing: readLargeItemPricing,
-      alive: () => mounted.current,
-    }).then((result) => {
-      if (result.status !== 'stopped' && mounted.current && latest.current?.id === id) {
-        setFees({ deliveryFee: result.deliveryFee, largeOrderFee: result.largeOrderFee });
-        setCalculating(false);
-        if (result.status === 'failed') snack(result.message);
-      }
-      return result;
+    const work = () =>
+      computeDeliveryFee({
+        store,
+        lines,
+        user,
+        deliveryPricing: readDeliveryPricing,
+        largeItemPricing: readLargeItemPricing,
+        alive: () => mounted.current,
+      });
+    return runs.start(work, (result) => {
+      if (result.status === 'stopped' || !mounted.current) return;
+      setFees({ deliveryFee: result.deliveryFee, largeOrderFee: result.largeOrderFee });
+      setCalculating(false);
+      if (result.status === 'failed') snack(result.message);
     });
-    latest.current = { id, outcome };
-    return outcome;
-  }, [cart, mounted, snack]);
+  }, [cart, mounted, snack, runs]);
 
   const feeForCheckout = useCallback(async (): Promise<FeeOutcome> => {
     void _calculateDeliveryFee();
-    let run = latest.current;
-    while (run) {
-      const result = await run.outcome;
-      if (latest.current === run) return result;
-      run = latest.current;
-    }
-    return { status: 'stopped' };
-  }, [_calculateDeliveryFee]);
+    return (await runs.newest()) ?? STOPPED;
+  }, [_calculateDeliveryFee, runs]);
 
   return { fees, calculating, _calculateDeliveryFee, feeForCheckout };
 }
