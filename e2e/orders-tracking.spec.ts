@@ -11,20 +11,21 @@ import {
   COURIER,
   HOME,
   moveCourier,
+  openOrdersTab,
+  orderCard,
   placeOrder,
   recordSnacks,
   setOrderStatus,
   snacks,
+  topPage,
 } from './fixtures/orders';
 
 const NEAR = '🚚 المندوب قريب منك! استعد لاستلام طلبك 🎉';
 const ENDED = 'انتهى الطلب، تم إيقاف تتبع المندوب.';
 
-const top = (page: Page) => page.locator('.qf-page[data-top="true"]');
+const top = topPage;
+const card = orderCard;
 const tracking = (page: Page) => page.getByTestId('track-driver');
-const card = (page: Page, orderId: string) => page.locator(`[data-testid="order-card"][data-order-id="${orderId}"]`);
-const openOrdersTab = (page: Page) =>
-  page.getByRole('navigation').getByRole('button', { name: 'طلباتي', exact: true }).click();
 const count = (list: string[], text: string) => list.filter((t) => t === text).length;
 
 /** A point `metres` north of the customer's home. */

@@ -9,25 +9,22 @@ import { customerWithHome } from './fixtures/customer';
 import {
   assignCourier,
   COURIER,
+  expectSnack,
   minutesAgo,
+  openOrdersTab,
+  orderCard,
   placeOrder,
   recordSnacks,
   setOrderStatus,
-  snacks,
+  topPage,
 } from './fixtures/orders';
 
-const top = (page: Page) => page.locator('.qf-page[data-top="true"]');
-const openOrdersTab = (page: Page) =>
-  page.getByRole('navigation').getByRole('button', { name: 'طلباتي', exact: true }).click();
+const top = topPage;
 const activeList = (page: Page) => page.getByTestId('orders-active');
 const pastList = (page: Page) => page.getByTestId('orders-past');
-const card = (page: Page, orderId: string) => page.locator(`[data-testid="order-card"][data-order-id="${orderId}"]`);
+const card = orderCard;
 const codesIn = (list: ReturnType<typeof activeList>) =>
   list.getByTestId('order-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-order-id')));
-
-async function expectSnack(page: Page, text: string) {
-  await expect.poll(() => snacks(page)).toContain(text);
-}
 
 test.describe('orders tab', () => {
   test('lists every order in one of the two lists, newest first, and moves it live', async ({ page }) => {

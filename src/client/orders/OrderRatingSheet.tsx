@@ -13,6 +13,7 @@ import { useBackHandler } from '../../core/nav/Navigator';
 import type { FieldMap } from '../../core/read';
 import { Callables } from '../../core/schema/callables';
 import { OrderFields } from '../../core/schema/orders';
+import { withTimeout } from '../../core/timeout';
 import { BusyButton } from '../../core/ui/BusyButton';
 import { useSnack } from '../../core/ui/SnackbarHost';
 import { useBusy } from '../../core/ui/useBusy';
@@ -210,7 +211,10 @@ export const _OrderRatingSheet = function OrderRatingSheet({
         return;
       }
       try {
-        await withTimeLimit(functions.call(Callables.submitOrderRatings, ratingPayload(orderId, hasCourier, choices)));
+        await withTimeout(
+          functions.call(Callables.submitOrderRatings, ratingPayload(orderId, hasCourier, choices)),
+          CALL_TIME_LIMIT_MS,
+        );
         markRatingSent(orderId);
         if (!mounted.current) return;
         onClose(true);
@@ -270,22 +274,6 @@ export const _OrderRatingSheet = function OrderRatingSheet({
     </Box>
   );
 };
-
-function withTimeLimit<T>(call: Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('Rating call timed out')), CALL_TIME_LIMIT_MS);
-    call.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 function RatingSection({
   testId,
