@@ -16,7 +16,6 @@ import { driverDoc } from '../../core/schema/drivers';
 import { orderDoc } from '../../core/schema/orders';
 import { useSnack } from '../../core/ui/SnackbarHost';
 import { TitleBar } from '../../core/ui/TitleBar';
-import { useMounted } from '../../core/ui/useMounted';
 import { CourierContactCard } from './CourierContactCard';
 import { _resolveDriverPhone, assignedCourierId, courierName } from './orderDetails';
 import {
@@ -61,7 +60,6 @@ export function ClientTrackDriverScreen({ orderId }: ClientTrackDriverScreenProp
   const finished = order.data !== null && isTrackingFinishedStatus(raw);
   const client = order.data ? clientPosition(order.data) : null;
   const courierId = order.data ? assignedCourierId(order.data) : '';
-  const mapBranch = order.data !== null && !finished && client !== null && courierId !== '';
 
   // The end of the order closes this page once, and only while it is the one
   // shown; under another page it closes when it is next shown.
@@ -75,7 +73,11 @@ export function ClientTrackDriverScreen({ orderId }: ClientTrackDriverScreenProp
 
   let body: ReactNode;
   if (order.loading) {
-    body = <Centred>{<CircularProgress aria-label="جارٍ التحميل" />}</Centred>;
+    body = (
+      <Centred>
+        <CircularProgress aria-label="جارٍ التحميل" />
+      </Centred>
+    );
   } else if (!order.data) {
     body = <CentredText text={TRACK_NO_DATA} />;
   } else if (finished) {
@@ -92,7 +94,6 @@ export function ClientTrackDriverScreen({ orderId }: ClientTrackDriverScreenProp
     <Box
       dir="rtl"
       data-testid="track-driver"
-      data-map-branch={mapBranch ? 'true' : 'false'}
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}
     >
       <Box sx={{ borderBottom: '1px solid #F0F0F0' }}>
@@ -176,7 +177,6 @@ function MapWithCourier({
   nearShown: { current: boolean };
 }) {
   const snack = useSnack();
-  const mounted = useMounted();
   const controller = useRef<MapController | null>(null);
 
   const points = useMemo(
@@ -190,8 +190,8 @@ function MapWithCourier({
   useEffect(() => {
     if (!near || nearShown.current) return;
     nearShown.current = true;
-    if (mounted.current) snack(COURIER_NEAR, { duration: 4000, tone: 'success' });
-  }, [near, nearShown, mounted, snack]);
+    snack(COURIER_NEAR, { duration: 4000, tone: 'success' });
+  }, [near, nearShown, snack]);
 
   // The camera follows the positions as they change.
   const key = `${pointKey(position)}|${pointKey(client)}|${pointKey(restaurant)}`;
