@@ -4,8 +4,37 @@
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { Box, IconButton, Paper, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 import { formatCartAmount } from './cartAmounts';
 import type { CartItem } from './cartItem';
+
+const MINUS_TONE = { color: '#D32F2F', background: '#FDECEC', hover: '#FAD4D4' } as const;
+const PLUS_TONE = { color: '#2E7D32', background: '#E8F5E9', hover: '#D0EBD3' } as const;
+
+function QuantityButton({
+  label,
+  tone,
+  disabled,
+  onClick,
+  children,
+}: {
+  label: string;
+  tone: { color: string; background: string; hover: string };
+  disabled: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <IconButton
+      aria-label={label}
+      disabled={disabled}
+      onClick={onClick}
+      sx={{ color: tone.color, bgcolor: tone.background, '&:hover': { bgcolor: tone.hover } }}
+    >
+      {children}
+    </IconButton>
+  );
+}
 
 export function CartLineCard({
   line,
@@ -38,28 +67,18 @@ export function CartLineCard({
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flexShrink: 0 }}>
-        <IconButton
-          aria-label="إنقاص الكمية"
-          disabled={disabled}
-          onClick={onMinus}
-          sx={{ color: '#D32F2F', bgcolor: '#FDECEC', '&:hover': { bgcolor: '#FAD4D4' } }}
-        >
+        <QuantityButton label="إنقاص الكمية" tone={MINUS_TONE} disabled={disabled} onClick={onMinus}>
           <RemoveIcon />
-        </IconButton>
+        </QuantityButton>
         <Typography
           data-testid="line-quantity"
           sx={{ minWidth: 28, textAlign: 'center', fontWeight: 700, fontSize: 16 }}
         >
           {line.quantity}
         </Typography>
-        <IconButton
-          aria-label="زيادة الكمية"
-          disabled={disabled}
-          onClick={onPlus}
-          sx={{ color: '#2E7D32', bgcolor: '#E8F5E9', '&:hover': { bgcolor: '#D0EBD3' } }}
-        >
+        <QuantityButton label="زيادة الكمية" tone={PLUS_TONE} disabled={disabled} onClick={onPlus}>
           <AddIcon />
-        </IconButton>
+        </QuantityButton>
       </Box>
     </Paper>
   );

@@ -4,11 +4,10 @@ import { type AuthUser, GeoPoint, StoreError, type StorePort } from '../../platf
 import { CartItem } from './cartItem';
 import { _onCheckoutPressed, CHECKOUT_TEXT, type CheckoutDeps, type CheckoutSettings } from './checkout';
 import { computeDeliveryFee, FEE_TEXT, type FeeOutcome } from './feeCalculation';
+import { DEFAULT_DELIVERY_PRICING, DEFAULT_LARGE_ITEM_PRICING, degreesFor } from './testPricing';
 
 const USER: AuthUser = { uid: 'u1', email: 'u1@example.com', isAnonymous: false, displayName: 'هدى' };
 const HOME = { latitude: 15.6, longitude: 32.5 };
-/** Degrees of latitude for a distance on the 6371 km sphere. */
-const degreesFor = (km: number) => (km / 6371) * (180 / Math.PI);
 const northOfHome = (km: number) => new GeoPoint(HOME.latitude + degreesFor(km), HOME.longitude);
 
 const SETTINGS: CheckoutSettings = {
@@ -16,7 +15,7 @@ const SETTINGS: CheckoutSettings = {
   enabledStates: new Set(['khartoum']),
   blockMessage: 'لسه ما جيناكم',
   guardDistanceKm: 120,
-  largeItemPricing: { enabled: true, threshold: 10000, feeBase: 500, stepAmount: 5000, stepFee: 500, capPerUnit: 2500 },
+  largeItemPricing: DEFAULT_LARGE_ITEM_PRICING,
 };
 
 let store: StorePort;
@@ -63,13 +62,7 @@ function deps(overrides: Partial<CheckoutDeps> = {}): CheckoutDeps & { feeRuns: 
         store: overrides.store ?? store,
         lines,
         user: (overrides.currentUser ?? (() => USER))(),
-        deliveryPricing: () => ({
-          baseFee: 5000,
-          baseDistanceKm: 6,
-          extraPerKm: 700,
-          platformMarginFixed: 700,
-          platformMinMargin: 300,
-        }),
+        deliveryPricing: () => DEFAULT_DELIVERY_PRICING,
         largeItemPricing: () => SETTINGS.largeItemPricing,
         alive: () => true,
       });

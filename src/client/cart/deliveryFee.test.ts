@@ -5,26 +5,12 @@ import {
   _haversineKm,
   _restaurantCoordinatesForCheckout,
   _restaurantCoordinatesForFee,
-  type DeliveryPricing,
   deliveryFeeForDistance,
-  type LargeItemPricing,
 } from './deliveryFee';
+import { DEFAULT_DELIVERY_PRICING, DEFAULT_LARGE_ITEM_PRICING } from './testPricing';
 
-const PRICING: DeliveryPricing = {
-  baseFee: 5000,
-  baseDistanceKm: 6,
-  extraPerKm: 700,
-  platformMarginFixed: 700,
-  platformMinMargin: 300,
-};
-const LARGE: LargeItemPricing = {
-  enabled: true,
-  threshold: 10000,
-  feeBase: 500,
-  stepAmount: 5000,
-  stepFee: 500,
-  capPerUnit: 2500,
-};
+const PRICING = DEFAULT_DELIVERY_PRICING;
+const LARGE = DEFAULT_LARGE_ITEM_PRICING;
 
 describe('delivery fee by distance', () => {
   test.each([

@@ -2,28 +2,12 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { createLocalStore } from '../../platform/local/store';
 import { type AuthUser, GeoPoint, StoreError, type StorePort } from '../../platform/types';
 import { CartItem } from './cartItem';
-import type { DeliveryPricing, LargeItemPricing } from './deliveryFee';
 import { computeDeliveryFee, FEE_TEXT, type FeeInputs } from './feeCalculation';
+import { DEFAULT_DELIVERY_PRICING, DEFAULT_LARGE_ITEM_PRICING, degreesFor } from './testPricing';
 
-const PRICING: DeliveryPricing = {
-  baseFee: 5000,
-  baseDistanceKm: 6,
-  extraPerKm: 700,
-  platformMarginFixed: 700,
-  platformMinMargin: 300,
-};
-const LARGE: LargeItemPricing = {
-  enabled: true,
-  threshold: 10000,
-  feeBase: 500,
-  stepAmount: 5000,
-  stepFee: 500,
-  capPerUnit: 2500,
-};
+const PRICING = DEFAULT_DELIVERY_PRICING;
+const LARGE = DEFAULT_LARGE_ITEM_PRICING;
 const USER: AuthUser = { uid: 'u1', email: 'u1@example.com', isAnonymous: false, displayName: 'هدى' };
-
-/** Degrees of latitude for a distance on the 6371 km sphere. */
-const degreesFor = (km: number) => (km / 6371) * (180 / Math.PI);
 
 const lines = [
   new CartItem({ id: 'r1_m1', restaurantId: 'r1', menuItemId: 'm1', name: 'برغر', price: 15000, quantity: 2 }),
