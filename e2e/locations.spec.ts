@@ -191,8 +191,8 @@ test.describe('a guest', () => {
     await expectSnack(page, 'تم تحديث موقع التصفح من الخريطة');
     await expect(homePage(page)).toHaveAttribute('data-home-page', 'content');
     await expect(addressControl(page)).toHaveText('موقع التوصيل - أم درمان');
-    await expect(homeTab(page).getByTestId('browsing-state-id')).toHaveText('khartoum');
-    await expect(homeTab(page).getByTestId('restaurant-count')).toHaveText(/^\d+$/);
+    await expect(homeTab(page).getByTestId('restaurant-feed')).toHaveAttribute('data-state-id', 'khartoum');
+    await expect(homeTab(page).getByTestId('restaurant-tile').first()).toBeVisible();
 
     const prefs = await guestPrefs(page);
     expect(prefs.guest_location_name).toBe('موقع التوصيل - أم درمان');
@@ -234,7 +234,7 @@ test.describe('a guest', () => {
     await page.reload();
     await expect(homePage(page)).toHaveAttribute('data-home-page', 'content');
     await expect(addressControl(page)).toHaveText('عطبرة، السودان');
-    await expect(homeTab(page).getByTestId('browsing-state-id')).toHaveText('river_nile');
+    await expect(homeTab(page).getByTestId('restaurant-feed')).toHaveAttribute('data-state-id', 'river_nile');
   });
 
   test('takes the device position with its looked-up label', async ({ page, context }) => {
@@ -523,7 +523,7 @@ test.describe('a signed-in customer', () => {
     await cards.first().click();
 
     await expect(addressControl(page)).toHaveText('البيت');
-    await expect(homeTab(page).getByTestId('browsing-state-id')).toHaveText('khartoum');
+    await expect(homeTab(page).getByTestId('restaurant-feed')).toHaveAttribute('data-state-id', 'khartoum');
     expect((await getDoc(page, `clients/${uid}`))?.defaultAddressId).toBe('home');
   });
 

@@ -5,15 +5,13 @@
 // that are not served yet, or its content.
 //
 // Finding and saving the location live in browsingLocation.ts; the pages, the
-// top bar and the location sheet in their own modules. The restaurant feed is
-// not part of the app yet: where it will stand, the tab shows the browsing
-// location and how many restaurants may be listed for it.
+// top bar and the location sheet in their own modules; the restaurant feed
+// that the content page shows in the catalogue feature.
 
 import { Box } from '@mui/material';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import {
   clientEnabledStates,
-  clientStateGuardDistanceKm,
   clientStateRolloutBlockMessage,
   clientStateRolloutEnabled,
 } from '../../core/config/remoteHelpers';
@@ -21,7 +19,6 @@ import { SCREEN_LOAD_FAILED } from '../../core/nav/lazyScreen';
 import { useBackHandler, useNavigator, useRoute } from '../../core/nav/Navigator';
 import { asLatitude, asLongitude, firstPresent } from '../../core/read';
 import { clientAddressesPath } from '../../core/schema/clients';
-import { RESTAURANT_APPROVED, RESTAURANTS, RestaurantFields } from '../../core/schema/restaurants';
 import { withTimeout } from '../../core/timeout';
 import { lazyCode } from '../../core/ui/lazyCode';
 import { LazyOverlay } from '../../core/ui/lazyOverlay';
@@ -35,8 +32,8 @@ import {
   trimmedOrEmpty,
 } from '../addresses/addressLogic';
 import { routes } from '../app/routes';
+import { RestaurantFeed } from '../catalog/RestaurantFeed';
 import { GuestLocationService } from '../services/guestLocationService';
-import { _BrowsingSummary, type RestaurantsRead } from './BrowsingSummary';
 import {
   _persistBrowsingLocation,
   _refreshDefaultAddress,
@@ -46,13 +43,8 @@ import {
 } from './browsingLocation';
 import { _TopBar } from './HomeTopBar';
 import { _BlockedPage, _LocationRequiredPage, _ProgressPage } from './homeTabPages';
-import { PALE_BACKGROUND, HOME_TAB_TEXT as TEXT } from './homeTabText';
-import {
-  _isClientStateEnabledForRollout,
-  _normalizeStateId,
-  _resolveClientStateId,
-  _shouldShowRestaurantForClient,
-} from './stateRules';
+import { HOME_TAB_TEXT as TEXT } from './homeTabText';
+import { _isClientStateEnabledForRollout, _normalizeStateId, _resolveClientStateId } from './stateRules';
 
 /** The guest's location sheet: its code downloads while the phone is idle, or with the first tap. */
 const locationOptionsSheet = lazyCode(() => import('./LocationOptionsSheet').then((m) => m._LocationOptionsSheet));
@@ -88,7 +80,6 @@ export function ClientHomeTab({ userId }: ClientHomeTabProps) {
   const mapPickerShown = useRef(false);
   const [pickerDismissed, setPickerDismissed] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [restaurants, setRestaurants] = useState<RestaurantsRead>({ status: 'loading' });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   // The user id the asynchronous steps work for: the latest prop, or the
@@ -292,29 +283,10 @@ export function ClientHomeTab({ userId }: ClientHomeTabProps) {
 
   // ------------------------------------------------------------ life
 
-  // Created: load the browsing location, and read the restaurants once.
+  // Created: load the browsing location.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the tab is created
   useEffect(() => {
     void _reloadBrowsingLocation();
-    let live = true;
-    store
-      .getDocs(
-        store.query(
-          store.collection(RESTAURANTS),
-          store.where(RestaurantFields.approvalStatus, '==', RESTAURANT_APPROVED),
-          store.where(RestaurantFields.menuEverApproved, '==', true),
-        ),
-      )
-      .then((snap) => {
-        if (live) setRestaurants({ status: 'ready', docs: snap.docs.map((d) => d.data() ?? {}) });
-      })
-      .catch((error: unknown) => {
-        console.debug('Reading the restaurants failed: ' + String(error));
-        if (live) setRestaurants({ status: 'failed' });
-      });
-    return () => {
-      live = false;
-    };
   }, []);
 
   // A signed-in customer's address book redraws the tab on every change.
@@ -374,23 +346,21 @@ export function ClientHomeTab({ userId }: ClientHomeTabProps) {
   } else if (page === 'blocked') {
     body = <_BlockedPage message={clientStateRolloutBlockMessage()} />;
   } else {
-    const guardKm = clientStateGuardDistanceKm();
-    const count =
-      restaurants.status === 'ready'
-        ? restaurants.docs.filter(
-            (r) => r.menuApproved !== false && _shouldShowRestaurantForClient(r, location, guardKm),
-          ).length
-        : null;
     body = (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: PALE_BACKGROUND, minHeight: '100%' }}>
-        <_TopBar
-          addressName={location.addressName}
-          guest={guest}
-          onAddressTap={_onAddressControlTap}
-          onSignIn={() => void _openLoginScreen()}
-        />
-        <_BrowsingSummary location={location} restaurants={restaurants} count={count} />
-      </Box>
+      <RestaurantFeed
+        userId={guest ? '' : userId}
+        location={location}
+        onSignIn={() => void _openLoginScreen()}
+        topBar={
+          <_TopBar
+            userId={guest ? '' : userId}
+            addressName={location.addressName}
+            guest={guest}
+            onAddressTap={_onAddressControlTap}
+            onSignIn={() => void _openLoginScreen()}
+          />
+        }
+      />
     );
   }
 

@@ -4,26 +4,66 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { clientNotificationsPath, NotificationFields } from '../../core/schema/clients';
 import { LazyTooltip } from '../../core/ui/LazyTooltip';
+import { store } from '../../platform';
 import { BRAND_ORANGE, HOME_TAB_TEXT } from './homeTabText';
+
+/** How many of the newest notifications the bell's dot looks at. */
+const BELL_WINDOW = 50;
+
+/** Whether any of the customer's 50 newest notifications is unread (`isRead` other than true), live. */
+function useUnreadNotifications(userId: string): boolean {
+  const [unread, setUnread] = useState(false);
+  useEffect(() => {
+    setUnread(false);
+    const uid = userId.trim();
+    if (uid === '') return;
+    let path: string;
+    try {
+      path = clientNotificationsPath(uid);
+    } catch {
+      return;
+    }
+    return store.onSnapshot(
+      store.query(
+        store.collection(path),
+        store.orderBy(NotificationFields.timestamp, 'desc'),
+        store.limit(BELL_WINDOW),
+      ),
+      (snap) => setUnread(snap.docs.some((d) => d.get(NotificationFields.isRead) !== true)),
+      (error) => {
+        console.debug(`Reading the notifications failed: ${error.code} - ${error.message}`);
+        setUnread(false);
+      },
+    );
+  }, [userId]);
+  return unread;
+}
 
 /**
  * The top bar: support, the address control and the notifications bell. The
  * support centre and the inbox are not part of the app yet, so for a
  * signed-in customer those two buttons are shown disabled; for a guest both
- * lead to the sign-in, as they will then.
+ * lead to the sign-in, as they will then. The bell carries an orange dot
+ * while one of the customer's newest notifications is unread.
  */
-export function _TopBar({
+export function TopBar({
+  userId,
   addressName,
   guest,
   onAddressTap,
   onSignIn,
 }: {
+  /** Empty for a guest. */
+  userId: string;
   addressName: string;
   guest: boolean;
   onAddressTap: () => void;
   onSignIn: () => void;
 }) {
+  const unread = useUnreadNotifications(guest ? '' : userId);
   return (
     <Box
       component="header"
@@ -33,7 +73,8 @@ export function _TopBar({
         justifyContent: 'space-between',
         gap: 1,
         px: 1.5,
-        py: 1,
+        height: 56,
+        boxSizing: 'border-box',
         bgcolor: '#ffffff',
         borderBottom: '1px solid #F1E4DA',
       }}
@@ -74,10 +115,29 @@ export function _TopBar({
         aria-label={HOME_TAB_TEXT.notifications}
         disabled={!guest}
         onClick={onSignIn}
-        sx={{ width: 48, height: 48 }}
+        sx={{ width: 48, height: 48, position: 'relative' }}
       >
         <NotificationsNoneIcon sx={{ fontSize: 28, color: guest ? '#212121' : 'action.disabled' }} />
+        {unread && (
+          <Box
+            data-testid="bell-unread-dot"
+            sx={{
+              position: 'absolute',
+              top: 11,
+              insetInlineEnd: 12,
+              width: 10,
+              height: 10,
+              borderRadius: '50%',
+              bgcolor: BRAND_ORANGE,
+              border: '1.5px solid #ffffff',
+              boxSizing: 'content-box',
+            }}
+          />
+        )}
       </IconButton>
     </Box>
   );
 }
+
+/** The top bar under the name the home tab knows it by. */
+export const _TopBar = TopBar;
