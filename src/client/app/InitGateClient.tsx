@@ -7,7 +7,7 @@ import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
 import { Box, Button, CircularProgress, Paper, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useMounted } from '../../core/ui/useMounted';
 import { type AuthUser, auth, device, initPlatform } from '../../platform';
 import { ClientHomeScreen } from '../home/ClientHomeScreen';
@@ -35,8 +35,11 @@ export const _InitGateClient = function InitGateClient() {
     _initFuture.current = _safeInit(next).then(() => {
       if (!mounted.current || run !== runCount.current) return;
       valuesRef.current = next;
-      setValues(next);
-      setRunning(false);
+      // The next screen is drawn in slices, so the splash stays responsive meanwhile.
+      startTransition(() => {
+        setValues(next);
+        setRunning(false);
+      });
     });
   }, [mounted]);
 
@@ -237,7 +240,7 @@ export const _ClientHomeEntryPoint = function ClientHomeEntryPoint() {
               console.debug('Push binding failed: ' + String(error));
             });
           }
-          setUserId(id);
+          startTransition(() => setUserId(id));
         });
       },
       (error: unknown) => {

@@ -167,13 +167,18 @@ function LazyScreenPage<P extends object>({ loader, screenProps }: { loader: Loa
   );
 }
 
+/** How long after the page has loaded preloading waits: the first screen's own downloads and drawing come first. */
+export const PRELOAD_AFTER_LOAD_MS = 3000;
+
 /**
  * Downloads the given routes while the phone is idle, one after the other, so
- * the next tap opens at once without competing with the first screen.
+ * the next tap opens at once without competing with the first screen: the
+ * first starts a few seconds after the page has loaded.
  */
 export function preloadWhenIdle(routes: ReadonlyArray<{ preload(): Promise<void> }>): void {
+  if (typeof window === 'undefined') return;
   const idle =
-    typeof window !== 'undefined' && 'requestIdleCallback' in window
+    'requestIdleCallback' in window
       ? (fn: () => void) => window.requestIdleCallback(fn, { timeout: 5000 })
       : (fn: () => void) => setTimeout(fn, 2000);
   const next = (i: number) => {
@@ -182,5 +187,7 @@ export function preloadWhenIdle(routes: ReadonlyArray<{ preload(): Promise<void>
       void routes[i].preload().then(() => next(i + 1));
     });
   };
-  next(0);
+  const start = () => setTimeout(() => next(0), PRELOAD_AFTER_LOAD_MS);
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
 }

@@ -265,6 +265,9 @@ let darkBuiltIn: Theme | null = null;
 export const AppThemeArabic = {
   /** Builds one theme for a seed, light or dark. The same seed gives the same theme object. */
   _buildCommon(seed: ArgbColor, options: { dark: boolean } = { dark: false }): Theme {
+    // The brand seed's themes are the built-in ones: the start-up gate applying
+    // the default accent then changes nothing, and nothing is drawn twice.
+    if (seed >>> 0 === BRAND_SEED) return options.dark ? AppThemeArabic.clientDarkTheme : AppThemeArabic.clientTheme;
     const key = `${seed >>> 0}:${options.dark ? 'd' : 'l'}`;
     let theme = cache.get(key);
     if (!theme) {

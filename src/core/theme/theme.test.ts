@@ -118,6 +118,9 @@ describe('AppThemeArabic', () => {
     expect(themeFor(BLUE, false)).toBe(AppThemeArabic.fromSeed(BLUE));
     expect(themeFor(BLUE, true)).toBe(AppThemeArabic._buildCommon(BLUE, { dark: true }));
     expect(themeFor(BLUE, false)).not.toBe(themeFor(BLUE, true));
+    // The default accent (the brand seed) gives the built-in objects themselves.
+    expect(themeFor(BRAND, false)).toBe(AppThemeArabic.clientTheme);
+    expect(themeFor(BRAND, true)).toBe(AppThemeArabic.clientDarkTheme);
   });
 });
 
