@@ -1,5 +1,7 @@
 // Signing out, the same from every place that offers it (the account tab, the
-// settings, after a deletion request): sign out of the account, forget the
+// settings, after a deletion request): take this phone's push token off the
+// customer's profile while still signed in (so another customer signing in
+// here never gets this one's pushes), sign out of the account, forget the
 // stored user type, and leave the sign-in screen as the only page. A sign-in
 // there leads to the signed-in home, since there is nothing to go back to.
 
@@ -7,6 +9,7 @@ import type { NavigatorApi } from '../../core/nav/Navigator';
 import { PrefKeys } from '../../core/schema/preferences';
 import { auth, device } from '../../platform';
 import { routes } from '../app/routes';
+import { PushNotificationService } from '../services/pushNotificationService';
 
 /** Shows the signed-in home in place of a sign-in screen that is the only page. */
 export function _showSignedInHome(nav: NavigatorApi): void {
@@ -21,15 +24,20 @@ export function _showLoginScreenAsRoot(nav: NavigatorApi): void {
 }
 
 /**
- * Signs out, forgets "userType" and leaves the sign-in screen as the only
- * page. Resolves false when the sign-out itself failed: the customer is then
- * still signed in and stays where they are.
+ * Removes the push token from the profile, signs out, forgets "userType" and
+ * leaves the sign-in screen as the only page. Resolves false when the
+ * sign-out itself failed: the customer is then still signed in, stays where
+ * they are, and this phone is registered for their pushes again.
  */
 export async function _signOut(nav: NavigatorApi): Promise<boolean> {
+  const uid = auth.currentUser()?.uid ?? '';
+  const push = PushNotificationService.instance;
+  await push.unbindClient(uid);
   try {
     await auth.signOut();
   } catch (error) {
     console.debug('Sign-out failed: ', error);
+    if (uid !== '') push.bindClient(uid).catch((e: unknown) => console.debug('Push binding failed: ' + String(e)));
     return false;
   }
   try {

@@ -148,6 +148,14 @@ describe('_safeInit', () => {
       expect(g.logs).toEqual([`Firebase init failed: Error: ${failAt} broke`]);
     },
   );
+
+  test('a failure of push notifications is logged and the start goes on to the remote values', async () => {
+    const g = gate({ failAt: 'initializePush', remote: { client_maintenance_mode: 'true' } });
+    await g.run();
+    expect(g.steps.at(-1)).toBe('readMaintenanceMessage');
+    expect(g.values.maintenance).toBe(true);
+    expect(g.logs).toEqual(['Push init failed: Error: initializePush broke']);
+  });
 });
 
 describe('_gateScreen', () => {

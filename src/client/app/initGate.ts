@@ -15,7 +15,7 @@ import {
 import { preloadSchemeFor } from '../../core/theme/m3Roles';
 import { ThemeController } from '../../core/theme/themeController';
 import { initPlatform, type RemoteConfigPort, type RemoteDefault, remoteConfig } from '../../platform';
-import { PushNotificationService } from '../services/pushNotificationService';
+import { PUSH_INIT_FAILED_PREFIX, PushNotificationService } from '../services/pushNotificationService';
 
 /** What the gate has learnt; starts with the built-in values. */
 export interface GateValues {
@@ -89,7 +89,9 @@ export const appGateServices: GateServices = {
 export async function _safeInit(values: GateValues, services: GateServices = appGateServices): Promise<void> {
   try {
     await services.initPlatform();
-    await services.initializePush();
+    // Push notifications never end the start: a refused permission or a
+    // failed token must not skip the remote values, maintenance and update.
+    await services.initializePush().catch((error: unknown) => services.log(PUSH_INIT_FAILED_PREFIX + String(error)));
     const rc = services.remoteConfig();
     await rc.setConfigSettings({ fetchTimeoutMillis: GATE_FETCH_TIMEOUT_MS, minimumFetchIntervalMillis: 0 });
     await rc.setDefaults(services.defaults());

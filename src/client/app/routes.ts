@@ -16,6 +16,9 @@ import type { AddressDetailsScreenProps } from '../addresses/AddressDetailsScree
 import type { AddressSelectionScreenProps } from '../addresses/AddressSelectionScreen';
 import type { AddressSelection, QuickPickResult, SavedAddressResult } from '../addresses/addressLogic';
 import type { RestaurantDetailScreenProps } from '../menu/RestaurantDetailScreen';
+import type { ChatScreenProps } from '../messaging/ChatScreen';
+import type { ClientNotificationsScreenProps } from '../messaging/ClientNotificationsScreen';
+import type { ClientSupportScreenProps } from '../messaging/ClientSupportScreen';
 import type { OrderScreenProps } from '../orders/ClientOrderDetailsScreen';
 import type { ClientTrackDriverScreenProps } from '../orders/ClientTrackDriverScreen';
 import type { PaymentScreenProps } from '../payment/PaymentScreen';
@@ -85,6 +88,16 @@ export const routes = {
   ),
   trackDriver: lazyScreen<ClientTrackDriverScreenProps>(() =>
     import('../orders/ClientTrackDriverScreen').then((m) => m.ClientTrackDriverScreen),
+  ),
+
+  // ---- messaging
+  /** The courier chat of an order. */
+  chat: lazyScreen<ChatScreenProps>(() => import('../messaging/ChatScreen').then((m) => m.ChatScreen)),
+  support: lazyScreen<ClientSupportScreenProps>(() =>
+    import('../messaging/ClientSupportScreen').then((m) => m.ClientSupportScreen),
+  ),
+  notifications: lazyScreen<ClientNotificationsScreenProps>(() =>
+    import('../messaging/ClientNotificationsScreen').then((m) => m.ClientNotificationsScreen),
   ),
 
   // ---- wallet
