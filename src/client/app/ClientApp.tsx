@@ -41,6 +41,7 @@ const themeTransition = (
 /** Marks the page as changing theme for the length of the fade whenever `theme` changes (not at the start). */
 function useThemeChangeFade(theme: unknown): void {
   const first = useRef(true);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every new theme
   useEffect(() => {
     if (first.current) {
       first.current = false;
