@@ -1,6 +1,8 @@
 // Build settings (VITE_* variables). Only public client settings live here;
 // see .env.example for the full list.
 
+import { PLACES_REVERSE_URL_DEFAULT } from './settingsDefaults';
+
 const env = import.meta.env;
 
 function text(value: unknown, fallback = ''): string {
@@ -14,7 +16,7 @@ export const buildSettings = {
   /** Host of the platform's public web site (legal pages). */
   siteHost: text(env.VITE_SITE_HOST, 'https://quickfern.example'),
   /** Nominatim-style reverse lookup endpoint for the Firebase build. */
-  placesReverseUrl: text(env.VITE_PLACES_REVERSE_URL, 'https://nominatim.openstreetmap.org/reverse'),
+  placesReverseUrl: text(env.VITE_PLACES_REVERSE_URL, PLACES_REVERSE_URL_DEFAULT),
   /** Cloudinary account name and unsigned upload preset. */
   cloudinaryCloudName: text(env.VITE_CLOUDINARY_CLOUD_NAME),
   cloudinaryUploadPreset: text(env.VITE_CLOUDINARY_UPLOAD_PRESET),
