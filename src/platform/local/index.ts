@@ -9,6 +9,9 @@ import { wrapLocalDevice } from './device';
 import { type FaultSwitches, faults } from './faults';
 import { createLocalFunctions } from './functions';
 import { createLocalMessaging } from './messaging';
+import { createOtherApps } from './otherApps/otherApps';
+import { schedulePanel } from './panel/loadPanel';
+import { panelPrefs } from './panel/panelPrefs';
 import { openKv } from './persist';
 import { createLocalPlaces } from './places';
 import { createLocalRemoteConfig } from './remoteConfig';
@@ -34,10 +37,18 @@ export async function createPlatform(baseDevice: DevicePort): Promise<Platform> 
     await meta.set(SEEDED_KEY, Date.now());
   };
   if (!(await meta.get(SEEDED_KEY))) await seed();
+  const apps = createOtherApps({ store: store.handle, messaging: messaging.handle });
+  const faultHandle = {
+    set: (values: FaultSwitches) => faults.set(values),
+    clear: () => faults.clear(),
+    get: () => ({ ...faults.get() }),
+  };
 
   const handle = {
     /** Wipes store, accounts, preferences, uploads, overrides and faults; re-seeds the demo data when asked. */
     async reset(options: { seed?: boolean } = {}) {
+      apps.courier.stopAll();
+      panelPrefs.clear();
       faults.clear();
       await auth.signOut().catch(() => {});
       await Promise.all([store.wipe(), auth.handle.wipe(), uploads.wipe(), meta.clear()]);
@@ -52,13 +63,14 @@ export async function createPlatform(baseDevice: DevicePort): Promise<Platform> 
     remoteConfig: remoteConfig.handle,
     device: deviceHandle,
     messaging: messaging.handle,
-    faults: {
-      set: (values: FaultSwitches) => faults.set(values),
-      clear: () => faults.clear(),
-      get: () => ({ ...faults.get() }),
-    },
+    faults: faultHandle,
+    /** The platform's other apps: payment review, order statuses, courier, chat and support answers, wallet, notifications. */
+    apps,
+    /** The panel's floating button, hidden or shown again (kept across reloads). */
+    panel: { show: () => panelPrefs.setHidden(false), hide: () => panelPrefs.setHidden(true) },
   };
   (window as unknown as { quickfernLocal: typeof handle }).quickfernLocal = handle;
+  schedulePanel({ apps, remote: { port: remoteConfig, handle: remoteConfig.handle }, faults: faultHandle, device });
 
   return { backend: 'local', store, auth, functions, remoteConfig, uploads, places, messaging, device };
 }
