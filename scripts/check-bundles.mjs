@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { root } from './ensure.mjs';
-import { judgeBudget, measureFirstDownload } from './firstDownload.mjs';
+import { judgeBudget, measureFirstDownload, readManifest, startFiles } from './firstDownload.mjs';
 
 // The two builds: `dist` and `dist-firebase`, or the folders given
 // (`node scripts/check-bundles.mjs <local> <firebase>`).
@@ -114,6 +114,42 @@ function checkNoAuthEmulator(dir) {
   return ok;
 }
 if (!checkNoAuthEmulator(firebaseDir)) failed = true;
+
+/**
+ * The platform panel (the other apps played on the embedded back end) ships
+ * with the local build alone and loads on demand: the id of its root element
+ * is in the local build, in none of the files of its first download, and
+ * nowhere in the Firebase build.
+ */
+function checkPanel() {
+  const marker = 'quickfern-panel';
+  const local = bundleText(resolve(root, localDir)).filter(([, text]) => text.includes(marker));
+  let ok = true;
+  if (local.length === 0) {
+    console.error(`✗ the local build lacks the panel ("${marker}"): the check would pass vacuously`);
+    ok = false;
+  }
+  const first = new Set(startFiles(readManifest(resolve(root, localDir))).map((f) => resolve(root, localDir, f)));
+  for (const [file] of local) {
+    if (first.has(resolve(file))) {
+      console.error(`✗ the panel loads before the first screen: "${marker}" in ${file}`);
+      ok = false;
+    }
+  }
+  const firebase = bundleText(resolve(root, firebaseDir)).find(([, text]) => text.includes(marker));
+  if (firebase) {
+    console.error(`✗ Firebase build holds the panel: "${marker}" in ${firebase[0]}`);
+    ok = false;
+  }
+  if (ok) console.log('✓ the panel is in the local build only, loaded on demand');
+  return ok;
+}
+try {
+  if (!checkPanel()) failed = true;
+} catch (error) {
+  console.error(`✗ cannot check the panel (${error.message}); build with --manifest`);
+  failed = true;
+}
 
 // What loads before the first screen, gzip: the local build's entry with its
 // static imports; the Firebase build's entry with its static imports and the
