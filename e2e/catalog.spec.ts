@@ -149,25 +149,30 @@ test.describe('a guest in Khartoum', () => {
     await page.clock.runFor(4100);
     await expect(carousel).toHaveAttribute('data-featured-index', '1');
     await expect(section.getByTestId('featured-dot').nth(1)).toHaveAttribute('data-active', 'true');
-    await page.clock.runFor(4000 * 4);
-    // Five pages: it wraps to the first.
-    await expect(carousel).toHaveAttribute('data-featured-index', '0');
+    // Five pages: after the last it wraps to the first.
+    for (const next of ['2', '3', '4', '0']) {
+      await page.clock.runFor(4000);
+      await expect(carousel).toHaveAttribute('data-featured-index', next);
+    }
 
     await section.getByRole('button', { name: 'تصفح الأصناف' }).click();
     const sheet = page.getByRole('presentation').filter({ has: page.getByRole('tablist') });
     await expect(sheet.getByRole('tab', { name: 'الوجبات الرئيسية' })).toHaveAttribute('aria-selected', 'true');
     await sheet.getByRole('tab', { name: 'الحلويات' }).click();
     await expect(sheet.getByRole('tab', { name: 'الحلويات' })).toHaveAttribute('aria-selected', 'true');
+    // The carousel starts again on the new category, and rests while the sheet covers it.
+    await expect(carousel).toHaveAttribute('data-featured-index', '0');
+    await page.clock.runFor(8000);
+    await expect(carousel).toHaveAttribute('data-featured-index', '0');
     const grid = sheet.getByTestId('browse-grid');
     await expect(grid.getByRole('link', { name: 'كنافة نابلسية - حلويات الشام' })).toBeVisible();
     await expect(grid.getByRole('link', { name: /^كباب/ })).toHaveCount(0);
     expect(await grid.getByTestId('meal-card').count()).toBeGreaterThan(5);
     await page.screenshot({ path: shot('browse-sheet') });
 
-    // The sheet's choice is the tab's: the carousel starts again on it.
+    // The sheet's choice is the tab's.
     await page.keyboard.press('Escape');
     await expect(section.getByTestId('current-category')).toHaveText('الصنف الحالي: الحلويات');
-    await expect(carousel).toHaveAttribute('data-featured-index', '0');
     await expect(carousel.getByTestId('meal-card')).toHaveCount(5);
 
     // A meal opens its restaurant.

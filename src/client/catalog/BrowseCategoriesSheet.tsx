@@ -5,9 +5,9 @@
 import { Box, ButtonBase, Drawer, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { BRAND_ORANGE, DARK_SLATE } from '../home/homeTabText';
+import { _buildCompactMealCard } from './CompactMealCard';
 import type { MealEntry } from './catalogEntries';
 import { CATALOG_TEXT } from './catalogText';
-import { _buildCompactMealCard } from './mealCards';
 import type { MealCategoryIndex } from './mealCategories';
 
 /** Cards drawn at first and added each time the customer nears the end: a large category stays smooth. */

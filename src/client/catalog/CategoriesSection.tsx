@@ -1,16 +1,95 @@
 // Below the offers: the card for browsing meal categories, with the current
-// category and up to five of its meals turning in a carousel.
+// category and up to five of its meals turning in a carousel, and the browse
+// sheet it opens. Its code is not part of the first download: the section
+// shows once the meals are loaded, and its code comes alongside them.
 
 import GridViewRoundedIcon from '@mui/icons-material/GridViewRounded';
 import UnfoldMoreIcon from '@mui/icons-material/UnfoldMore';
 import { Box, Button, Typography } from '@mui/material';
+import { useMemo, useState } from 'react';
+import { SCREEN_LOAD_FAILED } from '../../core/nav/lazyScreen';
+import { useBackHandler, useRoute } from '../../core/nav/Navigator';
+import { lazyCode } from '../../core/ui/lazyCode';
+import { LazyOverlay } from '../../core/ui/lazyOverlay';
+import { useSnack } from '../../core/ui/SnackbarHost';
 import { BRAND_ORANGE, DARK_SLATE } from '../home/homeTabText';
 import type { MealEntry } from './catalogEntries';
 import { CATALOG_TEXT } from './catalogText';
 import { _buildFeaturedMealCard } from './mealCards';
-import type { FeaturedCarousel } from './useFeaturedCarousel';
+import { currentCategory, FEATURED_MEAL_COUNT, indexMealsByCategory } from './mealCategories';
+import { type FeaturedCarousel, useFeaturedCarousel } from './useFeaturedCarousel';
 
-export function _CategoriesSection({
+const browseSheet = lazyCode(() => import('./BrowseCategoriesSheet').then((m) => m._BrowseCategoriesSheet));
+
+export interface CategoriesSectionProps {
+  /** False while the meals load: nothing is shown, and the chosen category is kept. */
+  readonly open: boolean;
+  readonly meals: readonly MealEntry[];
+  readonly userId: string;
+  readonly onOpenMeal: (meal: MealEntry) => void;
+}
+
+/**
+ * The section with its state: the category chosen in the browse sheet, the
+ * carousel and the sheet. It stays mounted as long as the feed, so the chosen
+ * category outlives a new load of the meals.
+ */
+function CategoriesSection({ open, meals, userId, onOpenMeal }: CategoriesSectionProps) {
+  const route = useRoute();
+  const snack = useSnack();
+  const index = useMemo(() => indexMealsByCategory(meals), [meals]);
+  const [selected, setSelected] = useState<string | null>(null);
+  const current = currentCategory(index.categories, selected);
+  const featured = current === null || !open ? [] : index.mealsOf(current).slice(0, FEATURED_MEAL_COUNT);
+  const [browseOpen, setBrowseOpen] = useState(false);
+  // The carousel rests while the browse sheet or another page covers it.
+  const carousel = useFeaturedCarousel(featured.length, route.isTop && !browseOpen);
+
+  useBackHandler(() => {
+    setBrowseOpen(false);
+    return true;
+  }, browseOpen && route.isTop);
+
+  if (!open || current === null) return null;
+
+  const _showBrowseCategoriesSheet = () => setBrowseOpen(true);
+  const onSheetCategory = (category: string) => {
+    setSelected(category);
+    carousel.restart();
+  };
+
+  return (
+    <>
+      {_buildCategoriesSection({
+        currentCategory: current,
+        featured,
+        carousel,
+        userId,
+        onBrowse: _showBrowseCategoriesSheet,
+        onOpenMeal,
+      })}
+      <LazyOverlay
+        code={browseSheet}
+        onLoadFailed={() => {
+          setBrowseOpen(false);
+          snack(SCREEN_LOAD_FAILED, { duration: 4000 });
+        }}
+        open={browseOpen}
+        onClose={() => setBrowseOpen(false)}
+        index={index}
+        currentCategory={current}
+        onSelectCategory={onSheetCategory}
+        userId={userId}
+        onOpenMeal={onOpenMeal}
+      />
+    </>
+  );
+}
+
+export const _CategoriesSection = CategoriesSection;
+
+/** The section card: its header and browse button, the current category, the carousel and its dots. */
+function _buildCategoriesSection({
   currentCategory,
   featured,
   carousel,

@@ -7,7 +7,7 @@ import TuneIcon from '@mui/icons-material/Tune';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { BRAND_ORANGE, DARK_SLATE, PALE_BACKGROUND } from '../home/homeTabText';
-import { CATALOG_TEXT } from './catalogText';
+import { CATALOG_TEXT, MUTED_TEXT } from './catalogText';
 
 export const HEADER_EXPANDED = 180;
 export const HEADER_COLLAPSED = 56;
@@ -124,7 +124,7 @@ export function _buildSearchBar({ ready, text, onOpen }: { ready: boolean; text:
           textAlign: 'start',
           fontSize: 15,
           fontWeight: 700,
-          color: text ? DARK_SLATE : '#94A3B8',
+          color: text ? DARK_SLATE : MUTED_TEXT,
         }}
       >
         {text ?? CATALOG_TEXT.searchHint}

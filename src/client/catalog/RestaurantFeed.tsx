@@ -9,35 +9,32 @@ import WhatshotIcon from '@mui/icons-material/Whatshot';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { clientStateGuardDistanceKm } from '../../core/config/remoteHelpers';
-import { preloadWhenIdle } from '../../core/nav/lazyScreen';
+import { SCREEN_LOAD_FAILED } from '../../core/nav/lazyScreen';
 import { useBackHandler, useNavigator, useRoute } from '../../core/nav/Navigator';
 import { asTextLoose } from '../../core/read';
+import { lazyCode } from '../../core/ui/lazyCode';
+import { LazyOverlay } from '../../core/ui/lazyOverlay';
+import { useSnack } from '../../core/ui/SnackbarHost';
 import { useMounted } from '../../core/ui/useMounted';
 import { routes } from '../app/routes';
 import type { BrowsingState } from '../home/browsingLocation';
 import { BRAND_ORANGE, DARK_SLATE, PALE_BACKGROUND } from '../home/homeTabText';
-import { _CategoriesSection } from './CategoriesSection';
 import type { FeedEntry, MealEntry } from './catalogEntries';
 import { CATALOG_TEXT } from './catalogText';
 import { _buildSearchBar, FeedHeader, HEADER_EXPANDED } from './FeedHeader';
 import { FavoriteHeartsProvider } from './favoriteHearts';
 import { _feedRow } from './feedRows';
-import { LazyBrowseSheet, LazySearchSheet, lazySheets } from './lazySheets';
-import { currentCategory, FEATURED_MEAL_COUNT, indexMealsByCategory } from './mealCategories';
 import { msUntilNextStatusChange } from './openingHours';
+import { _rememberSearch } from './recentSearches';
 import { _buildRestaurantCard, _buildRestaurantListTile, _buildSectionHeader } from './restaurantCards';
 import { _offerText, buildRestaurantFeed } from './restaurantFeed';
-import {
-  _buildSearchEntries,
-  _filteredEntries,
-  _normalizeSearchText,
-  _rememberSearch,
-  _searchSources,
-  type SearchEntry,
-} from './search';
-import { useFeaturedCarousel } from './useFeaturedCarousel';
+import type { SearchEntry } from './search';
 import { useMeals } from './useMeals';
 import { useRestaurantDocs } from './useRestaurantDocs';
+
+// The search sheet and the categories section are not part of the first download.
+const searchSheet = lazyCode(() => import('./SearchSheet').then((m) => m._ClientHomeSearchSheet));
+const categoriesSection = lazyCode(() => import('./CategoriesSection').then((m) => m._CategoriesSection));
 
 export interface RestaurantFeedProps {
   /** Empty for a guest. */
@@ -78,6 +75,7 @@ function Feed({ userId, location, topBar }: RestaurantFeedProps) {
   const nav = useNavigator();
   const route = useRoute();
   const mounted = useMounted();
+  const snack = useSnack();
   const uid = userId.trim();
   const scroller = useRef<HTMLDivElement | null>(null);
 
@@ -95,18 +93,10 @@ function Feed({ userId, location, topBar }: RestaurantFeedProps) {
 
   // ------------------------------------------------------------ meals
   const meals = useMeals(restaurants);
-  const mealIndex = useMemo(() => indexMealsByCategory(meals.meals), [meals.meals]);
-  const [selectedCategory, setSelectedCategory] = useState<string | null>(null);
-  const current = currentCategory(mealIndex.categories, selectedCategory);
-  const featured = current === null ? [] : mealIndex.mealsOf(current).slice(0, FEATURED_MEAL_COUNT);
-  const carousel = useFeaturedCarousel(featured.length, route.isTop);
-  const [browseOpen, setBrowseOpen] = useState(false);
 
   // ------------------------------------------------------------ search
   const [recentSearches, setRecentSearches] = useState<readonly string[]>([]);
-  const [searchEntries, setSearchEntries] = useState<readonly SearchEntry[] | null>(null);
-
-  useEffect(() => preloadWhenIdle(lazySheets), []);
+  const [searchOpen, setSearchOpen] = useState(false);
 
   // ------------------------------------------------------------ opening a restaurant
   const opening = useRef(false);
@@ -131,11 +121,9 @@ function Feed({ userId, location, topBar }: RestaurantFeedProps) {
   );
   const openMeal = useCallback((meal: MealEntry) => _openRestaurantDetail(meal.restaurant), [_openRestaurantDetail]);
 
-  const _openSearchSheet = () => {
-    setSearchEntries(_buildSearchEntries(_searchSources(restaurants, meals.meals)));
-  };
+  const _openSearchSheet = () => setSearchOpen(true);
   const _onSearchClosed = (picked: SearchEntry | null) => {
-    setSearchEntries(null);
+    setSearchOpen(false);
     if (!picked) return;
     setRecentSearches((recent) => _rememberSearch(recent, picked.label));
     // After the sheet has let go of the page.
@@ -144,20 +132,10 @@ function Feed({ userId, location, topBar }: RestaurantFeedProps) {
     });
   };
 
-  const _showBrowseCategoriesSheet = () => setBrowseOpen(true);
-  const onSheetCategory = (category: string) => {
-    setSelectedCategory(category);
-    carousel.restart();
-  };
-
-  useBackHandler(
-    () => {
-      setBrowseOpen(false);
-      setSearchEntries(null);
-      return true;
-    },
-    (browseOpen || searchEntries !== null) && route.isTop,
-  );
+  useBackHandler(() => {
+    setSearchOpen(false);
+    return true;
+  }, searchOpen && route.isTop);
 
   // ------------------------------------------------------------ page
   let body: ReactNode;
@@ -208,16 +186,15 @@ function Feed({ userId, location, topBar }: RestaurantFeedProps) {
             </Box>
           </Box>
         )}
-        {meals.status !== 'loading' && current !== null && (
-          <_CategoriesSection
-            currentCategory={current}
-            featured={featured}
-            carousel={carousel}
-            userId={uid}
-            onBrowse={_showBrowseCategoriesSheet}
-            onOpenMeal={openMeal}
-          />
-        )}
+        <LazyOverlay
+          code={categoriesSection}
+          // Without its code the feed goes on without the section.
+          onLoadFailed={() => {}}
+          open={meals.status !== 'loading'}
+          meals={meals.meals}
+          userId={uid}
+          onOpenMeal={openMeal}
+        />
         <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '15px' }}>
           {_buildSectionHeader(CATALOG_TEXT.restaurantsHeader, StorefrontIcon)}
           {rows.map((row) => _buildRestaurantListTile(row, () => _openRestaurantDetail(row.entry)))}
@@ -257,6 +234,8 @@ function Feed({ userId, location, topBar }: RestaurantFeedProps) {
           overflowX: 'hidden',
           overscrollBehaviorY: 'contain',
           pt: `${HEADER_EXPANDED + 8}px`,
+          // What is brought into view (a focused tile) lands below the header.
+          scrollPaddingTop: `${HEADER_EXPANDED}px`,
           pb: 3,
           px: 2,
           display: 'flex',
@@ -266,25 +245,18 @@ function Feed({ userId, location, topBar }: RestaurantFeedProps) {
       >
         {body}
       </Box>
-      <LazySearchSheet
-        open={searchEntries !== null}
-        entries={searchEntries ?? []}
+      <LazyOverlay
+        code={searchSheet}
+        onLoadFailed={() => {
+          setSearchOpen(false);
+          snack(SCREEN_LOAD_FAILED, { duration: 4000 });
+        }}
+        open={searchOpen}
+        restaurants={restaurants}
+        meals={meals.meals}
         recentSearches={recentSearches}
-        normalize={_normalizeSearchText}
-        filter={_filteredEntries}
         onClose={_onSearchClosed}
       />
-      {mealIndex.categories.length > 0 && (
-        <LazyBrowseSheet
-          open={browseOpen}
-          onClose={() => setBrowseOpen(false)}
-          index={mealIndex}
-          currentCategory={current}
-          onSelectCategory={onSheetCategory}
-          userId={uid}
-          onOpenMeal={openMeal}
-        />
-      )}
     </Box>
   );
 }

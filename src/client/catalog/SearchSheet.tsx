@@ -1,7 +1,8 @@
-// The search sheet: a query field over the entries the home tab built from
-// its restaurants and meals, the best results as the customer types, and the
-// recent picks or quick suggestions while the field is empty. Loaded on
-// demand, when first opened. Picking a result closes the sheet with it.
+// The search sheet: a query field over the restaurants and meals the home
+// tab has loaded, the best results as the customer types, and the recent
+// picks or quick suggestions while the field is empty. Its code (and the
+// search rules) download when the phone is idle or at the first opening.
+// Picking a result closes the sheet with it.
 
 import CloseIcon from '@mui/icons-material/Close';
 import FastfoodIcon from '@mui/icons-material/Fastfood';
@@ -9,10 +10,17 @@ import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { Box, ButtonBase, Drawer, IconButton, InputBase, Typography } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { BRAND_ORANGE, DARK_SLATE } from '../home/homeTabText';
+import type { FeedEntry, MealEntry } from './catalogEntries';
 import { MUTED_TEXT } from './catalogText';
-import type { SearchEntry } from './search';
+import {
+  _buildSearchEntries,
+  _filteredEntries,
+  _normalizeSearchText,
+  _searchSources,
+  type SearchEntry,
+} from './search';
 
 export const SEARCH_SHEET_TEXT = {
   title: 'البحث',
@@ -27,10 +35,12 @@ export const SEARCH_SHEET_TEXT = {
 
 export interface ClientHomeSearchSheetProps {
   open: boolean;
-  entries: readonly SearchEntry[];
+  /** The listed restaurants, in feed order. */
+  restaurants: readonly FeedEntry[];
+  /** Their meals, in load order. */
+  meals: readonly MealEntry[];
+  /** A copy of the tab's recent searches. */
   recentSearches: readonly string[];
-  normalize: (text: string) => string;
-  filter: (entries: readonly SearchEntry[], fieldText: string, recent: readonly string[]) => SearchEntry[];
   /** Closes the sheet with the picked entry, or with none. */
   onClose: (picked: SearchEntry | null) => void;
 }
@@ -54,24 +64,27 @@ function useKeyboardInset(active: boolean): number {
   return inset;
 }
 
-function ClientHomeSearchSheet({
-  open,
-  entries,
-  recentSearches,
-  normalize,
-  filter,
-  onClose,
-}: ClientHomeSearchSheetProps) {
+function ClientHomeSearchSheet({ open, restaurants, meals, recentSearches, onClose }: ClientHomeSearchSheetProps) {
   const [text, setText] = useState('');
   const keyboard = useKeyboardInset(open);
+  const field = useRef<HTMLInputElement | null>(null);
 
-  // A new opening starts with an empty field.
+  // A new opening starts with an empty field, ready for typing.
   useEffect(() => {
-    if (open) setText('');
+    if (!open) return;
+    setText('');
+    field.current?.focus();
   }, [open]);
 
-  const blank = normalize(text) === '';
-  const results = useMemo(() => filter(entries, text, recentSearches), [filter, entries, text, recentSearches]);
+  // Built (and normalised) once per opening, from what the feed had then.
+  const [entries, setEntries] = useState<readonly SearchEntry[]>([]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list the sheet was opened with
+  useEffect(() => {
+    if (open) setEntries(_buildSearchEntries(_searchSources(restaurants, meals)));
+  }, [open]);
+
+  const blank = _normalizeSearchText(text) === '';
+  const results = useMemo(() => _filteredEntries(entries, text, recentSearches), [entries, text, recentSearches]);
   const caption = !blank
     ? SEARCH_SHEET_TEXT.matching
     : recentSearches.length > 0
@@ -83,7 +96,11 @@ function ClientHomeSearchSheet({
       anchor="bottom"
       open={open}
       onClose={() => onClose(null)}
+      // The query field takes the focus, not the sheet.
+      disableAutoFocus
       slotProps={{
+        // Focused again once the sheet has slid in: nothing the opening tap set off can take it back.
+        transition: { onEntered: () => field.current?.focus() },
         paper: {
           dir: 'rtl',
           'aria-label': SEARCH_SHEET_TEXT.title,
@@ -134,6 +151,7 @@ function ClientHomeSearchSheet({
           )}
           <InputBase
             autoFocus
+            inputRef={field}
             value={text}
             onChange={(e) => setText(e.target.value)}
             placeholder={SEARCH_SHEET_TEXT.hint}

@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { Timestamp } from '../../platform/types';
-import { _mealFavoriteDocId, favoriteRow, mealFavorite, restaurantFavorite, sortFavorites } from './favorites';
+import { restaurantFavorite } from './favorites';
+import { favoriteRow, sortFavorites } from './favoritesList';
+import { _mealFavoriteDocId, mealFavorite } from './mealFavorites';
 import { feedEntry, mealEntry } from './testEntries';
 
 const grill = feedEntry('r-grill', { name: 'مشويات النيل', image: 'https://x/grill.png', offers: 'خصم 10%' });

@@ -1,20 +1,20 @@
-// How a meal looks: the large card of the featured carousel and the compact
-// card of the browse sheet's grid. Both open the meal's restaurant.
+// How a meal looks on the featured carousel, and what every meal card
+// shares (its price text, names, heart and tap area). Cards open the meal's
+// restaurant.
 
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import FastfoodIcon from '@mui/icons-material/Fastfood';
 import { Box, Typography } from '@mui/material';
 import { asTextLoose } from '../../core/read';
 import { BRAND_ORANGE, DARK_SLATE } from '../home/homeTabText';
 import { formatMenuPrice, readStoredPrice } from '../menu/menuPrice';
 import type { MealEntry } from './catalogEntries';
-import { CATALOG_TEXT, MUTED_TEXT } from './catalogText';
+import { CATALOG_TEXT } from './catalogText';
 import { _buildFavoriteIconButton } from './FavoriteButton';
-import { mealFavorite } from './favorites';
 import { mealCategoryOf, mealImageOf } from './mealCategories';
+import { mealFavorite } from './mealFavorites';
 import { NetImage } from './NetImage';
 
-const clamp = (lines: number) => ({
+export const clamp = (lines: number) => ({
   display: '-webkit-box',
   WebkitLineClamp: lines,
   WebkitBoxOrient: 'vertical' as const,
@@ -33,8 +33,8 @@ export function mealPriceText(entry: MealEntry): string {
   return price === '' ? '' : price + CATALOG_TEXT.currency;
 }
 
-const mealName = (entry: MealEntry) => (entry.name.trim() !== '' ? entry.name : CATALOG_TEXT.meal);
-const restaurantName = (entry: MealEntry) => {
+export const mealName = (entry: MealEntry) => (entry.name.trim() !== '' ? entry.name : CATALOG_TEXT.meal);
+export const restaurantName = (entry: MealEntry) => {
   const name = asTextLoose(entry.restaurant?.name) ?? '';
   return name.trim() !== '' ? name : CATALOG_TEXT.restaurant;
 };
@@ -44,7 +44,7 @@ export function _buildMealFavoriteButton(entry: MealEntry, userId: string, size 
   return _buildFavoriteIconButton(mealFavorite(userId, entry), size);
 }
 
-function Tappable({
+export function Tappable({
   entry,
   onOpen,
   children,
@@ -156,70 +156,6 @@ export function _buildFeaturedMealCard(entry: MealEntry, userId: string, onOpen:
           </Box>
           {price !== '' && (
             <Typography noWrap sx={{ fontSize: 15, fontWeight: 900, color: '#FFFFFF' }}>
-              {price}
-            </Typography>
-          )}
-        </Box>
-      </Box>
-    </Tappable>
-  );
-}
-
-/** A meal in the browse sheet's grid. */
-export function _buildCompactMealCard(entry: MealEntry, userId: string, onOpen: () => void) {
-  const price = mealPriceText(entry);
-  return (
-    <Tappable
-      key={`${entry.restaurant.id}/${entry.meal.id}`}
-      entry={entry}
-      onOpen={onOpen}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: '#FFFFFF',
-        borderRadius: '18px',
-        overflow: 'hidden',
-        border: '1px solid #F1E4DA',
-        boxShadow: '0 4px 12px rgba(15, 23, 42, 0.05)',
-      }}
-    >
-      <Box sx={{ position: 'relative', height: 110 }}>
-        <NetImage
-          src={mealImageOf(entry)}
-          empty={<FastfoodIcon sx={{ fontSize: 36, color: '#94A3B8' }} />}
-          failed={<FastfoodIcon sx={{ fontSize: 36, color: '#94A3B8' }} />}
-          emptyBackground="#F1F5F9"
-          failedBackground="#F1F5F9"
-          sx={{ position: 'absolute', inset: 0 }}
-        />
-        <Box sx={{ position: 'absolute', top: 6, left: 6 }}>{_buildMealFavoriteButton(entry, userId, 30)}</Box>
-      </Box>
-      <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 0.5, flex: 1 }}>
-        <Typography
-          component="h3"
-          sx={{ fontSize: 14, fontWeight: 800, color: DARK_SLATE, lineHeight: 1.4, ...clamp(2) }}
-        >
-          {mealName(entry)}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: MUTED_TEXT }}>
-          {restaurantName(entry)}
-        </Typography>
-        <Box sx={{ mt: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 0.5 }}>
-          <Box
-            sx={{
-              px: 1,
-              py: 0.25,
-              borderRadius: 999,
-              bgcolor: '#FFF1EA',
-              color: BRAND_ORANGE,
-              fontSize: 12,
-              fontWeight: 800,
-            }}
-          >
-            {CATALOG_TEXT.enter}
-          </Box>
-          {price !== '' && (
-            <Typography noWrap sx={{ fontSize: 13, fontWeight: 900, color: BRAND_ORANGE, minWidth: 0 }}>
               {price}
             </Typography>
           )}

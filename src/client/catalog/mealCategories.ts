@@ -155,8 +155,9 @@ export function _mealsForCategory(meals: readonly MealEntry[], category: string)
 /**
  * The meals grouped by canonical category in one pass: the categories in
  * order (as `_extractMealCategories`) and each category's meals in display
- * order (as `_mealsForCategory`). Built once per meals load, so choosing a
- * category or turning the carousel costs a lookup.
+ * order (as `_mealsForCategory`). A category's meals are put in order the
+ * first time they are asked for, and kept so: the carousel and the browse
+ * sheet show one category at a time.
  */
 export interface MealCategoryIndex {
   readonly categories: readonly string[];
@@ -176,13 +177,18 @@ export function indexMealsByCategory(meals: readonly MealEntry[]): MealCategoryI
     group.push({ meal, hasImage: mealImageOf(meal) !== '' });
   }
   const sorted = new Map<string, MealEntry[]>();
-  for (const [category, group] of groups)
-    sorted.set(
-      category,
-      group.sort(compareMealsForDisplay).map((m) => m.meal),
-    );
-  const categories = [...sorted.keys()].sort(compareCategories);
-  return { categories, mealsOf: (category) => sorted.get(category) ?? [] };
+  const categories = [...groups.keys()].sort(compareCategories);
+  return {
+    categories,
+    mealsOf(category) {
+      let meals = sorted.get(category);
+      if (!meals) {
+        meals = (groups.get(category) ?? []).sort(compareMealsForDisplay).map((m) => m.meal);
+        sorted.set(category, meals);
+      }
+      return meals;
+    },
+  };
 }
 
 /** The category the section shows: the chosen one when it exists, else the first. */

@@ -35,7 +35,7 @@ const mealMaps = new WeakMap<object, MealEntry['meal']>();
 function mealMapOf(doc: { readonly id: string; readonly data: MealEntry['meal'] | Record<string, unknown> }) {
   let meal = mealMaps.get(doc.data);
   if (!meal) {
-    meal = { ...doc.data, id: doc.id };
+    meal = Object.assign({}, doc.data, { id: doc.id });
     mealMaps.set(doc.data, meal);
   }
   return meal;

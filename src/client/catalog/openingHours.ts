@@ -53,6 +53,11 @@ export function _weekdayKey(date: Date): WeekDay {
 
 const WHOLE_NUMBER = /^\s*\d+\s*$/;
 
+// Restaurants write the same few times ("8:00 ص") over and over: each text is
+// parsed once. Bounded, so odd texts cannot make it grow without end.
+const parsedTimes = new Map<string, TimeOfDay | null>();
+const PARSED_TIMES_LIMIT = 2048;
+
 /**
  * A 12-hour Arabic time ("8:30 م", "12:00 ص") as a time of day: "ص" reads as
  * AM and "م" as PM; hour, colon, then at least two minute digits. A PM hour
@@ -60,6 +65,15 @@ const WHOLE_NUMBER = /^\s*\d+\s*$/;
  * day (hour above 23, minute above 59), gives null.
  */
 export function _parseArabicTime(text: string): TimeOfDay | null {
+  const known = parsedTimes.get(text);
+  if (known !== undefined) return known;
+  const time = parseTime(text);
+  if (parsedTimes.size >= PARSED_TIMES_LIMIT) parsedTimes.clear();
+  parsedTimes.set(text, time);
+  return time;
+}
+
+function parseTime(text: string): TimeOfDay | null {
   const normalized = text.replace(/ص/g, 'AM').replace(/م/g, 'PM').trim();
   const parts = normalized.split(':');
   if (parts.length !== 2) return null;
@@ -135,16 +149,26 @@ export function _findNextRestaurantOpening(ranges: readonly WorkingTimeRange[], 
 }
 
 interface Today {
-  readonly day: MaybeFields;
   readonly status: string;
+  readonly ranges: readonly WorkingTimeRange[];
 }
 
-/** Today's entry of `workingHours` with its trimmed status; null when there is none. */
+// A day's map read once: the status, the summary and the next change of a
+// restaurant all ask for the same day, and a redraw asks again.
+const readDays = new WeakMap<object, Today>();
+
+/** Today's entry of `workingHours`: its trimmed status and its shifts; null when there is none. */
 function todayOf(entry: MaybeFields, now: Date): Today | null {
   const hours = asMap(entry?.[RestaurantFields.workingHours]);
   const day = asMap(hours?.[_weekdayKey(now)]);
   if (!day) return null;
-  return { day, status: (asTextLoose(day[WorkingDayFields.status]) ?? '').trim() };
+  let today = readDays.get(day);
+  if (!today) {
+    const status = (asTextLoose(day[WorkingDayFields.status]) ?? '').trim();
+    today = { status, ranges: _extractWorkingTimeRanges(day, status) };
+    readDays.set(day, today);
+  }
+  return today;
 }
 
 const minuteOfDay = (now: Date) => now.getHours() * 60 + now.getMinutes();
@@ -160,7 +184,7 @@ export function getRestaurantStatus(entry: MaybeFields, now: Date = new Date()):
   if (asBool(entry?.[RestaurantFields.temporarilyClosed]) === true) return HOURS_TEXT.temporarilyClosed;
   const today = todayOf(entry, now);
   if (!today || today.status === DAY_CLOSED) return HOURS_TEXT.closedToday;
-  const ranges = _extractWorkingTimeRanges(today.day, today.status);
+  const { ranges } = today;
   if (ranges.length === 0) return HOURS_TEXT.unknownTime;
   const minute = minuteOfDay(now);
   if (ranges.some((r) => isWithinRange(r, minute))) return HOURS_TEXT.openNow;
@@ -183,7 +207,7 @@ export function getRestaurantHoursSummary(entry: MaybeFields, now: Date = new Da
   const today = todayOf(entry, now);
   if (!today) return '';
   if (today.status === DAY_CLOSED) return HOURS_TEXT.closedToday;
-  const parts = _extractWorkingTimeRanges(today.day, today.status)
+  const parts = today.ranges
     .map((r) => {
       const close = _formatTimeOfDay(r.close);
       return r.label !== '' ? `${r.label} - ${close}` : HOURS_TEXT.until + close;
@@ -206,7 +230,7 @@ export function msUntilNextStatusChange(entries: Iterable<MaybeFields>, now: Dat
     if (asBool(entry?.[RestaurantFields.temporarilyClosed]) === true) continue;
     const today = todayOf(entry, now);
     if (!today || today.status === DAY_CLOSED) continue;
-    for (const r of _extractWorkingTimeRanges(today.day, today.status)) {
+    for (const r of today.ranges) {
       for (const at of [minutesOf(r.open), (minutesOf(r.close) + 1) % DAY_MINUTES]) {
         const wait = at - minute;
         if (wait > 0 && wait < soonest) soonest = wait;

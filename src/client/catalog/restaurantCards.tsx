@@ -121,6 +121,9 @@ function InfoPills({ row, oneLine = false }: { row: FeedRow; oneLine?: boolean }
   );
 }
 
+/** The brand orange darkened for the strip's small text, readable on its pale ground (4.7:1). */
+const STRIP_TEXT = '#C2410C';
+
 function Strip({ text }: { text: string }) {
   return (
     <Box
@@ -135,7 +138,7 @@ function Strip({ text }: { text: string }) {
         color: BRAND_ORANGE,
       }}
     >
-      <Typography component="span" sx={{ fontSize: 13, fontWeight: 800, color: 'inherit' }}>
+      <Typography component="span" sx={{ fontSize: 13, fontWeight: 800, color: STRIP_TEXT }}>
         {text}
       </Typography>
       <ArrowBackIcon sx={{ fontSize: 18 }} />
@@ -229,7 +232,7 @@ export function _buildRestaurantListTile(row: FeedRow, onOpen: () => void) {
               testId="offer-pill"
               icon={LocalOfferIcon}
               text={CATALOG_TEXT.offerPill}
-              color="#FFFFFF"
+              color={DARK_SLATE}
               background={AMBER}
             />
           )}
@@ -297,7 +300,7 @@ export function _buildRestaurantCard(row: FeedRow, onOpen: () => void) {
           }}
         >
           {row.hasOffer && (
-            <Pill icon={LocalOfferIcon} text={CATALOG_TEXT.specialOffer} color="#FFFFFF" background={AMBER} />
+            <Pill icon={LocalOfferIcon} text={CATALOG_TEXT.specialOffer} color={DARK_SLATE} background={AMBER} />
           )}
           {_buildFavoriteIconButton(row.favorite, 30)}
         </Box>

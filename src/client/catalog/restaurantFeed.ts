@@ -35,14 +35,15 @@ export function _offerText(restaurant: MaybeFields): string {
 /** Makes a feed entry of a restaurant document, for the browsing location. */
 export function _feedEntry(id: string, data: DocumentData, location: BrowsingLocation): FeedEntry {
   const logo = asTextLoose(data[RestaurantFields.logoImageUrl]);
-  const entry: Record<string, unknown> = {
-    ...data,
+  // Copied in one go: adding fields to a spread copy one by one would leave
+  // the phone a slow dictionary object to read on every redraw.
+  const entry: Record<string, unknown> = Object.assign({}, data, {
     // The document id wins over a stored field of that name: it is what opens the restaurant.
     id,
     distanceKm: _distanceKmToRestaurant(data, location.latitude, location.longitude),
     stateId: _restaurantStateId(data),
     image: logo ?? '',
-  };
+  });
   // "null" is how some restaurant apps clear the offer: the entry carries no offer instead.
   if ((asTextLoose(data[RestaurantFields.offers]) ?? '').trim() === NULL_OFFER) entry.offers = '';
   return entry as FeedEntry;

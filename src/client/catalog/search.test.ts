@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
+import { _rememberSearch } from './recentSearches';
 import {
   _buildSearchEntries,
   _filteredEntries,
   _normalizeSearchText,
-  _rememberSearch,
   _searchScore,
   _searchSources,
   type SearchEntry,

@@ -19,8 +19,6 @@ export const SEARCH_TEXT = {
 export const MAX_RESULTS = 30;
 /** How many entries an empty query suggests when nothing was picked before. */
 export const SUGGESTION_COUNT = 12;
-/** How many picked labels are remembered. */
-export const RECENT_LIMIT = 6;
 
 export interface SearchEntry {
   /** type + "_" + restaurant id (or "unknown") + "_" + the entry's position. */
@@ -54,16 +52,25 @@ export function _normalizeSearchText(text: string): string {
  * 60 for each word of the query the text contains, or 0 for none.
  */
 export function _searchScore(query: string, text: string): number {
-  if (query === '' || text === '') return 0;
-  if (text === query) return 1200;
-  if (text.startsWith(query)) return 900;
-  if (text.includes(' ' + query)) return 700;
-  if (text.includes(query)) return 450;
-  let found = 0;
-  for (const piece of query.split(/\s+/)) {
-    if (piece !== '' && text.includes(piece)) found++;
-  }
-  return found >= 1 ? 250 + 60 * found : 0;
+  return scorerFor(query)(text);
+}
+
+/** `_searchScore` for one query, prepared once: a keystroke then scores every entry without new texts. */
+function scorerFor(query: string): (text: string) => number {
+  if (query === '') return () => 0;
+  const wordStart = ' ' + query;
+  const pieces = query.split(/\s+/).filter((p) => p !== '');
+  // A one-word query found nowhere has no word to find either.
+  const piecesAlone = pieces.length > 1 || pieces[0] !== query;
+  return (text) => {
+    const at = text.indexOf(query);
+    if (at === 0) return text.length === query.length ? 1200 : 900;
+    if (at > 0) return text.includes(wordStart) ? 700 : 450;
+    if (!piecesAlone) return 0;
+    let found = 0;
+    for (const piece of pieces) if (text.includes(piece)) found++;
+    return found >= 1 ? 250 + 60 * found : 0;
+  };
 }
 
 /** One item to search: a restaurant of the feed or a meal entry. */
@@ -148,10 +155,11 @@ export function _filteredEntries(
   const best: Array<{ entry: SearchEntry; score: number }> = [];
   const worse = (a: { entry: SearchEntry; score: number }, b: { entry: SearchEntry; score: number }) =>
     a.score < b.score || (a.score === b.score && compareTitles(a.entry.title, b.entry.title) > 0);
+  const score = scorerFor(query);
   for (const entry of entries) {
-    const score = _searchScore(query, entry.searchText);
-    if (score <= 0) continue;
-    const hit = { entry, score };
+    const points = score(entry.searchText);
+    if (points <= 0) continue;
+    const hit = { entry, score: points };
     if (best.length === MAX_RESULTS && !worse(best[MAX_RESULTS - 1], hit)) continue;
     let at = best.length;
     while (at > 0 && worse(best[at - 1], hit)) at--;
@@ -159,9 +167,4 @@ export function _filteredEntries(
     if (best.length > MAX_RESULTS) best.pop();
   }
   return best.map((b) => b.entry);
-}
-
-/** The recent searches after picking a label: it comes first, once, and at most six are kept. */
-export function _rememberSearch(recentSearches: readonly string[], label: string): string[] {
-  return [label, ...recentSearches.filter((l) => l !== label)].slice(0, RECENT_LIMIT);
 }

@@ -16,7 +16,7 @@ import { useMounted } from '../../core/ui/useMounted';
 import { type DocumentData, store } from '../../platform';
 import { routes, type TabProps } from '../app/routes';
 import { HEART_RED } from '../catalog/catalogText';
-import { type FavoriteRow, favoriteRow, sortFavorites, FAVORITES_TAB_TEXT as TEXT } from '../catalog/favorites';
+import { type FavoriteRow, favoriteRow, sortFavorites, FAVORITES_TAB_TEXT as TEXT } from '../catalog/favoritesList';
 import { FAVORITE_TIMEOUT_MS } from '../catalog/favoriteToggle';
 import { NetImage } from '../catalog/NetImage';
 
