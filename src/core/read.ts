@@ -74,21 +74,21 @@ export function asBool(value: unknown): boolean | null {
   return typeof value === 'boolean' ? value : null;
 }
 
+/** The widest span of time a date can hold: 100,000,000 days either side of the epoch. */
+const MAX_DATE_MILLIS = 8.64e15;
+
 /**
  * Milliseconds since the epoch from a stored time: a Timestamp, a valid Date or
- * a finite number (taken as milliseconds). A pending server time reads as null
- * in the writer's own snapshot and so gives null here, as does anything else.
+ * a finite number (taken as milliseconds), within the span a date can hold
+ * (a time past it would show as "NaN/NaN/NaN"). A pending server time reads as
+ * null in the writer's own snapshot and so gives null here, as does anything else.
  */
 export function asTimestampMillis(value: unknown): number | null {
-  if (value instanceof Timestamp) {
-    const ms = value.toMillis();
-    return Number.isFinite(ms) ? ms : null;
-  }
-  if (value instanceof Date) {
-    const ms = value.getTime();
-    return Number.isFinite(ms) ? ms : null;
-  }
-  return asNumber(value);
+  let ms: number | null;
+  if (value instanceof Timestamp) ms = value.toMillis();
+  else if (value instanceof Date) ms = value.getTime();
+  else ms = asNumber(value);
+  return ms !== null && Number.isFinite(ms) && Math.abs(ms) <= MAX_DATE_MILLIS ? ms : null;
 }
 
 /** A stored list; anything else is null. */

@@ -1,7 +1,15 @@
 // What the menu's header and offers block show of the restaurant document:
 // the rating text and the structured offer highlights with their windows.
 
-import { asList, asMap, asText, type FieldMap, firstNumber, type MaybeFields } from '../../core/read';
+import {
+  asList,
+  asMap,
+  asText,
+  asTimestampMillis,
+  type FieldMap,
+  firstNumber,
+  type MaybeFields,
+} from '../../core/read';
 import { OfferHighlightFields, RestaurantFields } from '../../core/schema/restaurants';
 import { Timestamp } from '../../platform/types';
 
@@ -37,10 +45,11 @@ export interface OfferHighlight {
   readonly endsAt: Date | null;
 }
 
+/** A stored time as a date; a time past the span a date can hold counts as none. */
 function timeOf(value: unknown): Date | null {
-  if (value instanceof Timestamp) return value.toDate();
-  if (value instanceof Date && Number.isFinite(value.getTime())) return value;
-  return null;
+  if (!(value instanceof Timestamp) && !(value instanceof Date)) return null;
+  const ms = asTimestampMillis(value);
+  return ms === null ? null : new Date(ms);
 }
 
 function textOf(map: FieldMap, name: string): string {
