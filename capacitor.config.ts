@@ -10,7 +10,9 @@ const config: CapacitorConfig = {
   plugins: {
     // The status-bar icon: the app's fern as a silhouette (android/…/drawable-*/ic_stat_quickfern.png).
     LocalNotifications: { smallIcon: 'ic_stat_quickfern', iconColor: '#E85D2A' },
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // No "alert": the app shows pushes that arrive in the foreground itself, as local notifications on
+    // the alerts channel; with it Android would show each of them twice.
+    PushNotifications: { presentationOptions: ['badge', 'sound'] },
   },
 };
 

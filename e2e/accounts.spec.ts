@@ -208,7 +208,9 @@ test.describe('registration', () => {
     const profile = await profileByEmail(page, 'sara@example.com');
     const uid = profile.id;
     const time = { $time: expect.any(Number) };
-    expect(profile).toEqual({
+    // The phone's push token joins the profile once the customer is signed in (the notifications journeys).
+    const { fcmToken: _token, fcmTokenUpdatedAt: _tokenTime, ...registered } = profile;
+    expect(registered).toEqual({
       id: uid,
       name: 'سارة أحمد',
       fullName: 'سارة أحمد',
@@ -314,7 +316,7 @@ test.describe('registration', () => {
       userType: 'client',
       name: 'حسن',
       phone: '+249922000111',
-      fcmToken: 'tok-1',
+      // Kept: a field that registration does not write. (The push token is this phone's once signed in.)
       vehicle: 'motorbike',
     });
     expect(await getDoc(page, `drivers/${uid}`)).toEqual({ name: 'مندوب', phone: '+249900000000' });

@@ -355,8 +355,8 @@ test.describe('signing in from the home tab', () => {
     });
     expect(await guestPrefs(page)).toEqual({});
     await expect(addressControl(page)).toHaveText('موقع التوصيل - أم درمان');
-    // Signed in: the support and notification screens are not offered yet.
-    await expect(homeTab(page).getByRole('button', { name: 'تواصل مع الدعم' })).toBeDisabled();
+    // Signed in: support opens the support centre instead of the sign-in.
+    await expect(homeTab(page).getByRole('button', { name: 'تواصل مع الدعم' })).toBeEnabled();
   });
 });
 

@@ -178,7 +178,7 @@ test.describe('order details', () => {
         await assignCourier(page, orderId, COURIER, 'courier_searching');
         const contact = details(page).getByTestId('courier-contact');
         await expect(contact).toContainText(`تواصل مع ${COURIER.name}`);
-        await expect(contact.getByRole('button', { name: 'دردشة مع المندوب' })).toBeDisabled();
+        await expect(contact.getByRole('button', { name: 'دردشة مع المندوب' })).toBeEnabled();
         // The phone comes from the courier's own document.
         await expect(details(page).getByTestId('courier-options')).toContainText(`رقم المندوب: ${COURIER.phone}`);
         await contact.getByRole('button', { name: 'اتصال بالمندوب' }).click();

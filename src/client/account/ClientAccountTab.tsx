@@ -257,7 +257,8 @@ function SignedInAccountView({
       icon: <SupportAgentIcon />,
       title: 'خدمة العملاء',
       subtitle: 'تواصل معنا للمساعدة',
-      action: null,
+      // `_openSupportChat`
+      action: () => void routes.support.push(nav, { userId }),
     },
     {
       key: 'sign-out',

@@ -4,10 +4,12 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../core/nav/Navigator';
 import { clientNotificationsPath, NotificationFields } from '../../core/schema/clients';
 import { LazyTooltip } from '../../core/ui/LazyTooltip';
 import { store } from '../../platform';
+import { routes } from '../app/routes';
 import { BRAND_ORANGE, HOME_TAB_TEXT } from './homeTabText';
 
 /** How many of the newest notifications the bell's dot looks at. */
@@ -43,10 +45,9 @@ function useUnreadNotifications(userId: string): boolean {
 }
 
 /**
- * The top bar: support, the address control and the notifications bell. The
- * support centre and the inbox are not part of the app yet, so for a
- * signed-in customer those two buttons are shown disabled; for a guest both
- * lead to the sign-in, as they will then. The bell carries an orange dot
+ * The top bar: support, the address control and the notifications bell. For
+ * a signed-in customer support opens the support centre and the bell the
+ * inbox; for a guest both lead to the sign-in. The bell carries an orange dot
  * while one of the customer's newest notifications is unread.
  */
 export function TopBar({
@@ -64,6 +65,23 @@ export function TopBar({
   onSignIn: () => void;
 }) {
   const unread = useUnreadNotifications(guest ? '' : userId);
+  const nav = useNavigator();
+  // One page per tap: a quick second tap while one opens opens nothing more.
+  const opening = useRef(false);
+  const open = (page: 'support' | 'notifications') => {
+    if (guest) {
+      onSignIn();
+      return;
+    }
+    if (opening.current) return;
+    opening.current = true;
+    routes[page]
+      .push(nav, { userId })
+      .catch((error: unknown) => console.debug('Opening a page failed: ', error))
+      .finally(() => {
+        opening.current = false;
+      });
+  };
   return (
     <Box
       component="header"
@@ -81,13 +99,8 @@ export function TopBar({
     >
       <LazyTooltip title={HOME_TAB_TEXT.support}>
         <span>
-          <IconButton
-            aria-label={HOME_TAB_TEXT.support}
-            disabled={!guest}
-            onClick={onSignIn}
-            sx={{ width: 48, height: 48 }}
-          >
-            <SupportAgentIcon sx={{ fontSize: 28, color: guest ? BRAND_ORANGE : 'action.disabled' }} />
+          <IconButton aria-label={HOME_TAB_TEXT.support} onClick={() => open('support')} sx={{ width: 48, height: 48 }}>
+            <SupportAgentIcon sx={{ fontSize: 28, color: BRAND_ORANGE }} />
           </IconButton>
         </span>
       </LazyTooltip>
@@ -113,11 +126,10 @@ export function TopBar({
       </ButtonBase>
       <IconButton
         aria-label={HOME_TAB_TEXT.notifications}
-        disabled={!guest}
-        onClick={onSignIn}
+        onClick={() => open('notifications')}
         sx={{ width: 48, height: 48, position: 'relative' }}
       >
-        <NotificationsNoneIcon sx={{ fontSize: 28, color: guest ? '#212121' : 'action.disabled' }} />
+        <NotificationsNoneIcon sx={{ fontSize: 28, color: '#212121' }} />
         {unread && (
           <Box
             data-testid="bell-unread-dot"

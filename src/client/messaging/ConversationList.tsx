@@ -175,7 +175,12 @@ function MessageBubble({
         </Typography>
       )}
       {time !== '' ? (
-        <Typography sx={{ fontSize: 11, color: '#757575', mt: 0.25, textAlign: 'end' }}>{time}</Typography>
+        <Typography sx={{ fontSize: 11, color: '#757575', mt: 0.25, textAlign: 'end' }}>
+          {/* "09:05 PM" reads left to right; "09:05 م" takes the page's direction. */}
+          <Box component="span" dir={variant === 'support' ? 'ltr' : undefined} sx={{ display: 'inline-block' }}>
+            {time}
+          </Box>
+        </Typography>
       ) : null}
     </Box>
   );

@@ -132,7 +132,7 @@ function ZoomableImage({ url, onTap }: { url: string; onTap: () => void }) {
             transition: pointers.current.size > 0 ? 'none' : 'transform 120ms ease-out',
             opacity: state === 'ready' ? 1 : 0,
           }}
-          sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+          sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
         />
       )}
     </Box>

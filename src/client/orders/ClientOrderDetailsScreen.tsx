@@ -16,6 +16,7 @@ import { isValidId } from '../../core/schema/common';
 import { driverDoc } from '../../core/schema/drivers';
 import { OrderFields, orderDoc } from '../../core/schema/orders';
 import { TitleBar } from '../../core/ui/TitleBar';
+import { auth } from '../../platform';
 import { routes } from '../app/routes';
 import { CourierContactCard } from './CourierContactCard';
 import {
@@ -34,6 +35,8 @@ import {
   courierName,
   invoiceOf,
   itemLines,
+  orderClientId,
+  orderClientName,
   roundStars,
 } from './orderDetails';
 import { isRatingOffered } from './orderRating';
@@ -124,7 +127,17 @@ function OrderDetailsBody({
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <Box sx={{ display: 'grid', gap: 1.5, p: 2, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
         <PaymentPanel paymentState={paymentState} canPay={canPayOrder(order)} onUploadReceipt={openPayment} />
-        {hasCourier ? <CourierContactCard name={driver} phone={phone} /> : null}
+        {hasCourier ? (
+          <CourierContactCard
+            name={driver}
+            phone={phone}
+            chat={{
+              clientId: orderClientId(order, auth.currentUser()?.uid),
+              courierId,
+              clientName: orderClientName(order),
+            }}
+          />
+        ) : null}
         <OrderInfo
           displayNumber={displayNumber}
           restaurantName={restaurantName === '' ? UNKNOWN : restaurantName}

@@ -16,8 +16,15 @@ import { driverDoc } from '../../core/schema/drivers';
 import { orderDoc } from '../../core/schema/orders';
 import { useSnack } from '../../core/ui/SnackbarHost';
 import { TitleBar } from '../../core/ui/TitleBar';
+import { auth } from '../../platform';
 import { CourierContactCard } from './CourierContactCard';
-import { _resolveDriverPhone, assignedCourierId, courierName } from './orderDetails';
+import {
+  _resolveDriverPhone,
+  assignedCourierId,
+  CHAT_CLIENT_FALLBACK_NAME,
+  courierName,
+  orderClientId,
+} from './orderDetails';
 import {
   _buildMarkers,
   _buildPolylines,
@@ -223,7 +230,16 @@ function MapWithCourier({
         sx={{ position: 'absolute', inset: 0 }}
       />
       <Box sx={{ position: 'absolute', top: 12, left: 12, right: 12, zIndex: 500 }}>
-        <CourierContactCard name={courierName(order, courier)} phone={_resolveDriverPhone(order, courier)} elevated />
+        <CourierContactCard
+          name={courierName(order, courier)}
+          phone={_resolveDriverPhone(order, courier)}
+          chat={{
+            clientId: orderClientId(order, auth.currentUser()?.uid),
+            courierId: assignedCourierId(order),
+            clientName: CHAT_CLIENT_FALLBACK_NAME,
+          }}
+          elevated
+        />
       </Box>
     </Box>
   );

@@ -1,14 +1,17 @@
 // The courier's contact card of the order details and the tracking map:
-// "تواصل مع" the courier, with the chat and call buttons. The chat opens with
-// the messaging feature; until then its button stays disabled.
+// "تواصل مع" the courier, with the chat and call buttons.
 
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 import { useRef } from 'react';
+import { useNavigator } from '../../core/nav/Navigator';
 import { useSnack } from '../../core/ui/SnackbarHost';
 import { useMounted } from '../../core/ui/useMounted';
+import { routes } from '../app/routes';
 import { _callDriver, DIALLER_FAILED } from './callDriver';
+import { _generateChatId } from './orderDetails';
+import { useOpenOnce } from './useOpenOnce';
 
 export const CHAT_WITH_COURIER = 'دردشة مع المندوب';
 export const CALL_COURIER = 'اتصال بالمندوب';
@@ -31,14 +34,28 @@ export function useCallDriver(): (phone: string) => void {
 export function CourierContactCard({
   name,
   phone,
+  chat,
   elevated = false,
 }: {
   name: string;
   phone: string;
+  /** The chat's two sides: the customer (empty disables the chat) and the courier, and the customer's name. */
+  chat: { clientId: string; courierId: string; clientName: string };
   /** Floating over the map: a shadow instead of a border. */
   elevated?: boolean;
 }) {
   const callDriver = useCallDriver();
+  const nav = useNavigator();
+  const openOnce = useOpenOnce();
+  const openChat = () =>
+    openOnce(() =>
+      routes.chat.push(nav, {
+        ownUserId: chat.clientId,
+        otherUserId: chat.courierId,
+        conversationId: _generateChatId(chat.clientId, chat.courierId),
+        ownDisplayName: chat.clientName,
+      }),
+    );
   return (
     <Box
       data-testid="courier-contact"
@@ -59,7 +76,12 @@ export function CourierContactCard({
       <Tooltip title={CHAT_WITH_COURIER}>
         {/* A disabled button takes no pointer events: the wrapper keeps the tooltip. */}
         <span>
-          <IconButton aria-label={CHAT_WITH_COURIER} disabled sx={{ width: 48, height: 48 }}>
+          <IconButton
+            aria-label={CHAT_WITH_COURIER}
+            disabled={chat.clientId === ''}
+            onClick={openChat}
+            sx={{ width: 48, height: 48, color: 'primary.main', bgcolor: 'rgba(232, 93, 42, 0.08)' }}
+          >
             <ChatBubbleOutlineIcon />
           </IconButton>
         </span>

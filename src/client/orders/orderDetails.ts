@@ -48,6 +48,15 @@ export function courierName(order: MaybeFields, courier: MaybeFields): string {
   );
 }
 
+export const CHAT_CLIENT_FALLBACK_NAME = 'العميل';
+
+/** The customer's name for the chat: the order's `clientName`, else `name`, else "العميل". */
+export function orderClientName(order: MaybeFields): string {
+  return (
+    trimmedText(order?.[OrderFields.clientName]) || trimmedText(order?.[OrderFields.name]) || CHAT_CLIENT_FALLBACK_NAME
+  );
+}
+
 /** The order chat's conversation id: both ids sorted by code unit and joined with "_". */
 export function _generateChatId(clientId: string, courierId: string): string {
   return [clientId, courierId].sort().join('_');
