@@ -5,14 +5,14 @@ import { Box, Typography } from '@mui/material';
 import { BRAND_ORANGE, DARK_SLATE } from '../home/homeTabText';
 import type { MealEntry } from './catalogEntries';
 import { CATALOG_TEXT, MUTED_TEXT } from './catalogText';
-import { _buildMealFavoriteButton, clamp, mealName, mealPriceText, restaurantName, Tappable } from './mealCards';
+import { _buildMealFavoriteButton, clamp, MealCardLink, mealName, mealPriceText, restaurantName } from './mealCards';
 import { mealImageOf } from './mealCategories';
 import { NetImage } from './NetImage';
 
 export function _buildCompactMealCard(entry: MealEntry, userId: string, onOpen: () => void) {
   const price = mealPriceText(entry);
   return (
-    <Tappable
+    <MealCardLink
       key={`${entry.restaurant.id}/${entry.meal.id}`}
       entry={entry}
       onOpen={onOpen}
@@ -68,6 +68,6 @@ export function _buildCompactMealCard(entry: MealEntry, userId: string, onOpen: 
           )}
         </Box>
       </Box>
-    </Tappable>
+    </MealCardLink>
   );
 }

@@ -7,6 +7,7 @@ import { Box, Typography } from '@mui/material';
 import { asTextLoose } from '../../core/read';
 import { BRAND_ORANGE, DARK_SLATE } from '../home/homeTabText';
 import { formatMenuPrice, readStoredPrice } from '../menu/menuPrice';
+import { CardLink } from './CardLink';
 import type { MealEntry } from './catalogEntries';
 import { CATALOG_TEXT } from './catalogText';
 import { _buildFavoriteIconButton } from './FavoriteButton';
@@ -44,7 +45,8 @@ export function _buildMealFavoriteButton(entry: MealEntry, userId: string, size 
   return _buildFavoriteIconButton(mealFavorite(userId, entry), size);
 }
 
-export function Tappable({
+/** A meal card's tap area: it opens the meal's restaurant. */
+export function MealCardLink({
   entry,
   onOpen,
   children,
@@ -56,23 +58,14 @@ export function Tappable({
   sx: object;
 }) {
   return (
-    <Box
-      role="link"
-      tabIndex={0}
-      aria-label={`${mealName(entry)} - ${restaurantName(entry)}`}
-      data-testid="meal-card"
-      data-meal-id={entry.meal.id}
-      onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onOpen();
-        }
-      }}
-      sx={{ cursor: 'pointer', WebkitTapHighlightColor: 'transparent', ...sx }}
+    <CardLink
+      label={`${mealName(entry)} - ${restaurantName(entry)}`}
+      onOpen={onOpen}
+      data={{ 'data-testid': 'meal-card', 'data-meal-id': entry.meal.id }}
+      sx={sx}
     >
       {children}
-    </Box>
+    </CardLink>
   );
 }
 
@@ -80,7 +73,7 @@ export function Tappable({
 export function _buildFeaturedMealCard(entry: MealEntry, userId: string, onOpen: () => void) {
   const price = mealPriceText(entry);
   return (
-    <Tappable
+    <MealCardLink
       entry={entry}
       onOpen={onOpen}
       sx={{
@@ -161,6 +154,6 @@ export function _buildFeaturedMealCard(entry: MealEntry, userId: string, onOpen:
           )}
         </Box>
       </Box>
-    </Tappable>
+    </MealCardLink>
   );
 }

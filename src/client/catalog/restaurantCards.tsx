@@ -10,8 +10,9 @@ import PauseCircleIcon from '@mui/icons-material/PauseCircle';
 import StarRoundedIcon from '@mui/icons-material/StarRounded';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { Box, type SvgIconProps, Typography } from '@mui/material';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { BRAND_ORANGE, DARK_SLATE } from '../home/homeTabText';
+import { CardLink } from './CardLink';
 import { AMBER, CATALOG_TEXT, CLOSED_RED, MUTED_TEXT, OPEN_GREEN } from './catalogText';
 import { _buildFavoriteIconButton } from './FavoriteButton';
 import type { FeedRow } from './feedRows';
@@ -148,57 +149,14 @@ function Strip({ text }: { text: string }) {
 
 const storefront = (size: number) => <StorefrontIcon sx={{ fontSize: size, color: '#94A3B8' }} />;
 
-function CardButton({
-  label,
-  onOpen,
-  children,
-  sx,
-  restaurantId,
-  testId,
-}: {
-  label: string;
-  onOpen: () => void;
-  children: ReactNode;
-  sx: object;
-  restaurantId: string;
-  testId: string;
-}) {
-  return (
-    <Box
-      data-restaurant-id={restaurantId}
-      data-testid={testId}
-      dir="rtl"
-      role="link"
-      tabIndex={0}
-      aria-label={label}
-      onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onOpen();
-        }
-      }}
-      sx={{
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-        '&:active': { transform: 'scale(0.99)' },
-        ...sx,
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
 /** The restaurant's tile in the list. */
 export function _buildRestaurantListTile(row: FeedRow, onOpen: () => void) {
   return (
-    <CardButton
+    <CardLink
       key={row.entry.id}
       label={row.name}
       onOpen={onOpen}
-      restaurantId={row.entry.id}
-      testId="restaurant-tile"
+      data={{ 'data-restaurant-id': row.entry.id, 'data-testid': 'restaurant-tile' }}
       sx={{
         display: 'flex',
         gap: 1.5,
@@ -249,19 +207,18 @@ export function _buildRestaurantListTile(row: FeedRow, onOpen: () => void) {
         <InfoPills row={row} />
         <Strip text={CATALOG_TEXT.browseMenu} />
       </Box>
-    </CardButton>
+    </CardLink>
   );
 }
 
 /** The restaurant's card in the offers carousel. */
 export function _buildRestaurantCard(row: FeedRow, onOpen: () => void) {
   return (
-    <CardButton
+    <CardLink
       key={row.entry.id}
       label={row.name}
       onOpen={onOpen}
-      restaurantId={row.entry.id}
-      testId="offer-card"
+      data={{ 'data-restaurant-id': row.entry.id, 'data-testid': 'offer-card' }}
       sx={{
         width: 272,
         height: 236,
@@ -340,6 +297,6 @@ export function _buildRestaurantCard(row: FeedRow, onOpen: () => void) {
         <InfoPills row={row} oneLine />
         <Strip text={CATALOG_TEXT.enterRestaurant} />
       </Box>
-    </CardButton>
+    </CardLink>
   );
 }
