@@ -57,7 +57,8 @@ export const hostileScalar: fc.Arbitrary<unknown> = fc.oneof(
 /** A map key: one of `names`, a key every object inherits, or any text. */
 function keyOf(names: readonly string[]): fc.Arbitrary<string> {
   const known = [...names, ...INHERITED_KEYS];
-  return fc.oneof(fc.constantFrom(...known), fc.string({ maxLength: 8 }));
+  // A stored field name is never empty.
+  return fc.oneof(fc.constantFrom(...known), fc.string({ minLength: 1, maxLength: 8 }));
 }
 
 /** Builds a map whose keys are all its own fields, `__proto__` included. */
@@ -66,26 +67,33 @@ function mapOf(entries: ReadonlyArray<readonly [string, unknown]>): Record<strin
 }
 
 /**
- * Any stored value: scalars, lists and maps nested a few levels deep. Map
- * keys are drawn from `names` (the fields of the document at hand) as well as
+ * Any value a document can store: scalars, lists and maps nested a few levels
+ * deep (a list holds no list directly: the store refuses that). Map keys are
+ * drawn from `names` (the fields of the document at hand) as well as
  * inherited and random keys, so nested maps meet the readers' own names.
  */
 export function hostileValueOf(names: readonly string[] = []): fc.Arbitrary<unknown> {
   const key = keyOf(names);
-  const { value } = fc.letrec<{ value: unknown; list: unknown[]; map: Record<string, unknown> }>((tie) => ({
-    value: fc.oneof(
-      { depthSize: 'small', maxDepth: 3 },
-      { weight: 4, arbitrary: hostileScalar },
-      { weight: 1, arbitrary: tie('list') },
-      { weight: 1, arbitrary: tie('map') },
-    ),
-    list: fc.array(tie('value'), { maxLength: 4 }),
-    map: fc.array(fc.tuple(key, tie('value')), { maxLength: 5 }).map(mapOf),
-  }));
+  const { value } = fc.letrec<{ value: unknown; item: unknown; list: unknown[]; map: Record<string, unknown> }>(
+    (tie) => ({
+      value: fc.oneof(
+        { depthSize: 'small', maxDepth: 3 },
+        { weight: 4, arbitrary: hostileScalar },
+        { weight: 1, arbitrary: tie('list') },
+        { weight: 1, arbitrary: tie('map') },
+      ),
+      item: fc.oneof({ depthSize: 'small', maxDepth: 3 }, { weight: 4, arbitrary: hostileScalar }, tie('map')),
+      list: fc.array(tie('item'), { maxLength: 4 }),
+      map: fc.array(fc.tuple(key, tie('value')), { maxLength: 5 }).map(mapOf),
+    }),
+  );
   return value;
 }
 
 export const hostileValue: fc.Arbitrary<unknown> = hostileValueOf();
+
+/** Any value a stored list may hold (anything but another list). */
+export const hostileListItem: fc.Arbitrary<unknown> = hostileValue.filter((v) => !Array.isArray(v));
 
 export type Plausible = Readonly<Record<string, fc.Arbitrary<unknown>>>;
 
@@ -246,7 +254,7 @@ export const restaurantDoc = docWith(names(RestaurantFields), {
   lng: coordinate,
   restaurantLng: coordinate,
   workingHours,
-  offerHighlights: fc.array(fc.oneof(offerHighlight, hostileValue), { maxLength: 3 }),
+  offerHighlights: fc.array(fc.oneof(offerHighlight, hostileListItem), { maxLength: 3 }),
   ratingAverage: fc.oneof(fc.double({ min: 0, max: 5, noNaN: true }), fc.constant('4.5')),
   ratingCount: fc.oneof(fc.nat(), fc.constant('12')),
   stateId: stateName,
@@ -286,7 +294,7 @@ export const orderDoc = docWith(names(OrderFields), {
   status: orderStatus,
   orderStatus,
   paymentStatus: fc.constantFrom('انتظار الدفع', 'قيد المراجعة', 'paid', 'rejected', 'pending'),
-  items: fc.array(fc.oneof(orderItem, hostileValue), { maxLength: 4 }),
+  items: fc.array(fc.oneof(orderItem, hostileListItem), { maxLength: 4 }),
   total: amount,
   deliveryFee: amount,
   largeOrderFee: amount,

@@ -73,7 +73,7 @@ export const MARKUP_TEXTS: readonly string[] = [
 /**
  * Wrongly typed JSON values for one field, as the test handle writes them: a
  * map holding inherited keys (one whose `toString` is not a function breaks
- * `String(value)`), lists, nested lists, and the texts and numbers above.
+ * `String(value)`), lists of maps of lists, and the texts and numbers above.
  */
 export const HOSTILE_JSON_VALUES: readonly unknown[] = [
   null,
@@ -87,7 +87,7 @@ export const HOSTILE_JSON_VALUES: readonly unknown[] = [
   ...MARKUP_TEXTS,
   [],
   [null, 'x', 1, { a: 1 }],
-  [[['deep']]],
+  [{ a: [{ b: ['deep'] }] }],
   {},
   { toString: 1, valueOf: 'x' },
   // Parsed, so that `__proto__` is a field of its own and not the map's prototype.

@@ -155,7 +155,13 @@ export function addressCoordinates(address: MaybeFields): { lat: number | null; 
   };
 }
 
-/** Both coordinates, or null when either is missing. */
+/**
+ * Both coordinates, or null when either is missing or outside its range (a
+ * latitude beyond ±90 or a longitude beyond ±180 is no place an order can be
+ * delivered to, nor stored as a geographic point).
+ */
 export function completePosition(position: { lat: number | null; lng: number | null }): LatLng | null {
-  return position.lat === null || position.lng === null ? null : { lat: position.lat, lng: position.lng };
+  const { lat, lng } = position;
+  if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
+  return { lat, lng };
 }
