@@ -4,6 +4,7 @@
 // (accounts and the outbox of password-reset e-mails).
 
 import { test as base, expect, type Page } from '@playwright/test';
+import { onPolicyViolation } from '../e2e/fixtures/policy';
 import { ENV_BASE_URL, ENV_EMULATOR_URL, ENV_PROJECT_ID } from './emulator.setup';
 
 function required(name: string): string {
@@ -34,7 +35,9 @@ export interface NetworkOptions {
   otherAddresses: 'refuses' | 'never';
 }
 
-export const test = base.extend<NetworkOptions & { traffic: Traffic; pageErrors: string[] }>({
+export const test = base.extend<
+  NetworkOptions & { traffic: Traffic; pageErrors: string[]; policyViolations: string[] }
+>({
   otherAddresses: ['refuses', { option: true }],
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern
   baseURL: async ({}, use) => {
@@ -74,10 +77,20 @@ export const test = base.extend<NetworkOptions & { traffic: Traffic; pageErrors:
     },
     { auto: true },
   ],
+  // Nor with a breach of the page's Content Security Policy.
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await onPolicyViolation(context, (what) => violations.push(what));
+      await use(violations);
+    },
+    { auto: true },
+  ],
 });
 
-test.afterEach(async ({ pageErrors }) => {
+test.afterEach(async ({ pageErrors, policyViolations }) => {
   expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+  expect(policyViolations, 'Content Security Policy violations').toEqual([]);
 });
 
 export { expect };

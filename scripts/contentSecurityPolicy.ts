@@ -25,10 +25,14 @@
 //   Inline `style` attributes in markup stay blocked too (React and Leaflet set
 //   styles through the CSSOM).
 // - Fonts are the app's own files; workers (Cloud Messaging's service worker)
-//   are the app's own files; no plug-ins, no <base> elsewhere, forms post only
+//   are the app's own files; no plug-ins, no <base> element, forms post only
 //   to the app.
 //
-// The dev server gets no policy: its hot reload runs inline scripts.
+// The dev server gets no policy: its hot reload runs inline scripts. Inside
+// the Android app, Capacitor adds its bridge as a document-start script of the
+// WebView, which the policy does not govern; a WebView too old for those
+// (before about 2021) gets the bridge as an inline script, which it blocks.
+// The page's own origin there (https://localhost) is 'self'.
 
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
@@ -52,6 +56,7 @@ export const FIREBASE_SERVICES = [
   'https://firebaseinstallations.googleapis.com',
   // Cloud Messaging's web push token.
   'https://fcmregistrations.googleapis.com',
+  // Not the project's `authDomain`: its pages serve pop-up and redirect sign-in only, which the app never uses.
 ];
 
 /** Cloudinary's upload address (src/platform/firebase/uploads.ts). */
@@ -84,11 +89,11 @@ export function tileSource(template: string): string {
   if (!match) throw new Error(`VITE_MAP_TILE_URL is not an http or https address: "${template}"`);
   const [, scheme, host] = match;
   const [first, ...rest] = host.split('.');
-  if (!first.includes('{')) return originOf(`${scheme}://${host}`, 'VITE_MAP_TILE_URL');
   // `*.example` alone would be every host under a top-level domain.
-  if (rest.some((label) => label.includes('{')) || rest.length < 2) {
+  if (rest.some((label) => /[{}]/.test(label)) || (first.includes('{') && rest.length < 2)) {
     throw new Error(`VITE_MAP_TILE_URL may vary only the first label of a host under a domain: "${template}"`);
   }
+  if (!first.includes('{')) return originOf(`${scheme}://${host}`, 'VITE_MAP_TILE_URL');
   const origin = originOf(`${scheme}://any.${rest.join('.')}`, 'VITE_MAP_TILE_URL');
   return origin.replace('://any.', '://*.');
 }
