@@ -5,6 +5,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { root } from './ensure.mjs';
 import { judgeBudget, measureFirstDownload, readManifest, startFiles } from './firstDownload.mjs';
+import { findSecretsInDir } from './secretScan.mjs';
 
 // The two builds: `dist` and `dist-firebase`, or the folders given
 // (`node scripts/check-bundles.mjs <local> <firebase>`).
@@ -149,6 +150,20 @@ try {
 } catch (error) {
   console.error(`✗ cannot check the panel (${error.message}); build with --manifest`);
   failed = true;
+}
+
+// Each build's page carries its Content Security Policy (scripts/contentSecurityPolicy.ts),
+// and neither build holds a secret: everything in a build can be downloaded.
+for (const dir of [localDir, firebaseDir]) {
+  const page = readFileSync(resolve(root, dir, 'index.html'), 'utf8');
+  if (!/<meta http-equiv="Content-Security-Policy" content="default-src /.test(page)) {
+    console.error(`✗ ${dir}/index.html has no Content Security Policy`);
+    failed = true;
+  }
+  const secrets = findSecretsInDir(resolve(root, dir));
+  for (const { file, line, kind, excerpt } of secrets) console.error(`✗ ${dir}/${file}:${line}: ${kind}, "${excerpt}"`);
+  if (secrets.length > 0) failed = true;
+  else console.log(`✓ ${dir} holds no private key, service-account file or token`);
 }
 
 // What loads before the first screen, gzip: the local build's entry with its
