@@ -26,6 +26,7 @@ import { useSnack } from '../../core/ui/SnackbarHost';
 import { useMounted } from '../../core/ui/useMounted';
 import { auth, device, places, store } from '../../platform';
 import {
+  addressSaveFailureMessage,
   devicePositionLabel,
   PLACE_LOOKUP_TIMEOUT_MS,
   type QuickPickResult,
@@ -180,7 +181,10 @@ export function ClientHomeTab({ userId }: ClientHomeTabProps) {
       console.debug('Saving the browsing location failed: ' + String(error));
       // The picker will not open by itself again: offer the map button rather
       // than a page that keeps saying the map is opening.
-      if (mounted.current) setPickerDismissed(true);
+      if (mounted.current) {
+        snack(addressSaveFailureMessage(error), { duration: 4000 });
+        setPickerDismissed(true);
+      }
     } finally {
       pickerOpenRef.current = false;
       if (mounted.current) setPickerOpen(false);
@@ -204,6 +208,7 @@ export function ClientHomeTab({ userId }: ClientHomeTabProps) {
       if (mounted.current) setPickerDismissed(false);
     } catch (error) {
       console.debug('Saving the browsing location failed: ' + String(error));
+      if (mounted.current) snack(addressSaveFailureMessage(error), { duration: 4000 });
     } finally {
       mapPickerShown.current = false;
     }
