@@ -5,7 +5,7 @@
 import fc from 'fast-check';
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { createLocalStore } from '../../platform/local/store';
-import { type AuthUser, GeoPoint, type StorePort } from '../../platform/types';
+import { type AuthUser, type DocumentData, GeoPoint, type StorePort } from '../../platform/types';
 import {
   addressDoc,
   clientProfileDoc,
@@ -86,7 +86,7 @@ describe('checkout over documents with any fields', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
   });
 
-  async function checkout(profile: object, address: object, restaurant: object) {
+  async function checkout(profile: DocumentData, address: DocumentData, restaurant: DocumentData) {
     await store.setDoc(store.doc('clients/u1'), { ...profile, defaultAddressId: 'home' });
     await store.setDoc(store.doc('clients/u1/addresses/home'), address);
     await store.setDoc(store.doc('restaurants/r1'), restaurant);
