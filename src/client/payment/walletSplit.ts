@@ -8,14 +8,19 @@
 // difference here is taken in whole hundredths, so that 1500.10 − 500.05 is
 // 1000.05 and never 1000.0499999.
 
-/** An amount in whole hundredths of a pound; anything that is not a finite number counts as 0. */
+/**
+ * An amount in whole hundredths of a pound; anything that is not a finite
+ * number counts as 0, and so does an amount too large to count in hundredths.
+ */
 export function toHundredths(amount: number): number {
-  return Number.isFinite(amount) ? Math.round(amount * 100) : 0;
+  const hundredths = Math.round(amount * 100);
+  return Number.isFinite(hundredths) ? hundredths : 0;
 }
 
+/** Pounds from hundredths; a sum past what a number can hold counts as 0, as its parts would. */
 export function fromHundredths(hundredths: number): number {
   // `+ 0` turns a negative zero into 0.
-  return hundredths / 100 + 0;
+  return Number.isFinite(hundredths) ? hundredths / 100 + 0 : 0;
 }
 
 /** a − b, exact to the hundredth. */
