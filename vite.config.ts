@@ -24,5 +24,7 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
+    // Every WebView and browser the app runs in preloads modules natively.
+    modulePreload: { polyfill: false },
   },
 });

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { firstScreenModules, namesImportedFromMui } from './firstScreenChunk';
+import { firstScreenModules, namesImportedFrom } from './firstScreenChunk';
 
 type Info = Parameters<typeof firstScreenModules>[1] extends (id: string) => infer R ? NonNullable<R> : never;
 
@@ -24,6 +24,8 @@ function graph(modules: Record<string, { imports?: string[]; dynamic?: string[];
 }
 
 const muiIndexCode = [
+  'import * as colors from "./colors/index.mjs";',
+  'export { colors };',
   'export * from "./styles/index.mjs";',
   'export { default as Button } from "./Button/index.mjs";',
   'export * from "./Button/index.mjs";',
@@ -54,10 +56,30 @@ const app = graph({
   },
   '/app/src/loginRules.ts': {},
   [`${MUI}/index.mjs`]: { imports: muiIndexImports, code: muiIndexCode },
-  [`${MUI}/styles/index.mjs`]: { imports: [`${MUI}/styles/alpha.mjs`], exports: ['alpha', 'createTheme'] },
-  [`${MUI}/styles/alpha.mjs`]: {},
+  // The styles index re-exports its own modules and a package's, among them one that reaches TextField.
+  [`${MUI}/styles/index.mjs`]: {
+    imports: [
+      `${MUI}/styles/createTheme.mjs`,
+      `${MUI}/styles/highContrast.mjs`,
+      '/app/node_modules/@mui/system/index.mjs',
+    ],
+    code: [
+      'export { alpha, darken } from "@mui/system";',
+      'export { default as createTheme } from "./createTheme.mjs";',
+      'export { default as highContrast } from "./highContrast.mjs";',
+    ].join('\n'),
+    exports: ['alpha', 'darken', 'createTheme', 'highContrast'],
+  },
+  [`${MUI}/styles/createTheme.mjs`]: {},
+  [`${MUI}/styles/highContrast.mjs`]: { imports: [`${MUI}/TextField/index.mjs`] },
+  '/app/node_modules/@mui/system/index.mjs': { imports: ['/app/node_modules/@mui/system/alpha.mjs'] },
+  '/app/node_modules/@mui/system/alpha.mjs': {},
   [`${MUI}/Button/index.mjs`]: { imports: [`${MUI}/Button/Button.mjs`], exports: ['default', 'buttonClasses'] },
-  [`${MUI}/Button/Button.mjs`]: { imports: [`${MUI}/ButtonBase/index.mjs`] },
+  // MUI's own modules reach the styles index by a relative path.
+  [`${MUI}/Button/Button.mjs`]: {
+    imports: [`${MUI}/ButtonBase/index.mjs`, `${MUI}/styles/index.mjs`],
+    code: 'import { createTheme } from "../styles/index.mjs";',
+  },
   [`${MUI}/ButtonBase/index.mjs`]: {},
   [`${MUI}/TextField/index.mjs`]: { exports: ['default', 'textFieldClasses'] },
   [`${MUI}/Tooltip/index.mjs`]: { imports: [`${MUI}/Popper/index.mjs`], exports: ['default'] },
@@ -77,7 +99,10 @@ describe('the modules of the first download', () => {
   test("through MUI's root index, only the components the importer names, with their own imports", () => {
     expect(found).toContain(`${MUI}/Button/Button.mjs`);
     expect(found).toContain(`${MUI}/ButtonBase/index.mjs`);
-    expect(found).toContain(`${MUI}/styles/alpha.mjs`);
+    // `alpha` comes through the root index, the styles index and the package it re-exports.
+    expect(found).toContain('/app/node_modules/@mui/system/alpha.mjs');
+    expect(found).toContain(`${MUI}/styles/createTheme.mjs`);
+    expect(found).not.toContain(`${MUI}/styles/highContrast.mjs`);
     // TextField is named by a later screen only; nobody names Tooltip.
     expect(found).not.toContain(`${MUI}/TextField/index.mjs`);
     expect(found).not.toContain(`${MUI}/Tooltip/index.mjs`);
@@ -100,7 +125,9 @@ test.each([
   ["import { Box } from '@mui/material';\nimport { alpha } from '@mui/material';", ['Box', 'alpha']],
   ['import { type SvgIconProps, keyframes } from "@mui/material";', ['SvgIconProps', 'keyframes']],
   ['import Button from "@mui/material/Button";', []],
+  ['import { createTheme } from "@mui/material/styles";', []],
+  ['import { Box } from "../../node_modules/@mui/material/index.mjs";', ['Box']],
   ['import * as Mui from "@mui/material";', null],
-])('names imported from MUI in %j', (code, names) => {
-  expect(namesImportedFromMui(code)).toEqual(names);
+])("names imported from MUI's root index in %j", (code, names) => {
+  expect(namesImportedFrom(code, '/app/src/x/Screen.tsx', `${MUI}/index.mjs`, '@mui/material')).toEqual(names);
 });

@@ -3,11 +3,11 @@
 // holder shared by every screen, the snack-bar host and the navigator whose
 // first page is the start-up gate.
 
-import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
+import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { NavigatorHost } from '../../core/nav/Navigator';
 import { useThemeController } from '../../core/theme/themeController';
-import { useAppTheme } from '../../core/theme/useAppTheme';
+import { useAppTheme, useSystemDark } from '../../core/theme/useAppTheme';
 import { RtlRoot } from '../../core/ui/RtlRoot';
 import { SnackbarHost } from '../../core/ui/SnackbarHost';
 import { CartProviderHost } from '../cart/useCart';
@@ -56,7 +56,7 @@ function useThemeChangeFade(theme: unknown): void {
 
 export function ClientApp() {
   const { mode, seed } = useThemeController();
-  const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
+  const systemDark = useSystemDark();
   const dark = mode === 'dark' || (mode === 'system' && systemDark);
 
   const theme = useAppTheme(seed, dark);

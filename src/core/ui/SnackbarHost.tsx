@@ -1,8 +1,29 @@
 // One snack bar at a time at the bottom of the app; a new message replaces the
 // one showing. 4 seconds unless told otherwise.
+//
+// The snack bar's code (MUI's Snackbar with its transition) is fetched right
+// after the first screen; a message that comes before it has arrived, or when
+// it cannot be fetched (offline), shows in a plain bar of the same look.
 
-import { Snackbar } from '@mui/material';
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import { Box } from '@mui/material';
+import type { SnackbarProps } from '@mui/material/Snackbar';
+import {
+  type ComponentType,
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { lazyCode } from './lazyCode';
+
+const snackbarCode = lazyCode<ComponentType<SnackbarProps>>(() =>
+  import('@mui/material/Snackbar').then((m) => m.default),
+);
 
 export interface SnackOptions {
   /** Milliseconds; 4000 by default. */
@@ -32,6 +53,28 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   }, []);
   const value = useMemo(() => show, [show]);
   const tone = snack?.options.tone ?? 'default';
+  const Snackbar = useSyncExternalStore(snackbarCode.subscribe, snackbarCode.get, snackbarCode.get);
+  useEffect(() => {
+    snackbarCode.load().catch((error: unknown) => console.debug('Snack bar load failed: ' + String(error)));
+  }, []);
+  const toneColor = tone === 'success' ? '#2E7D32' : tone === 'error' ? '#C62828' : undefined;
+  if (!Snackbar) {
+    return (
+      <SnackContext.Provider value={value}>
+        {children}
+        {snack && (
+          <PlainSnack
+            key={snack.id}
+            message={snack.message}
+            duration={snack.options.duration ?? 4000}
+            overBar={snack.overBar}
+            background={toneColor}
+            onClose={() => setSnack((now) => (now?.id === snack.id ? null : now))}
+          />
+        )}
+      </SnackContext.Provider>
+    );
+  }
   return (
     <SnackContext.Provider value={value}>
       {children}
@@ -54,12 +97,66 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
             role: 'status',
             sx: {
               fontFamily: 'inherit',
-              bgcolor: tone === 'success' ? '#2E7D32' : tone === 'error' ? '#C62828' : undefined,
+              bgcolor: toneColor,
             },
           },
         }}
       />
     </SnackContext.Provider>
+  );
+}
+
+/** The bar while MUI's snack bar is not here: the same place and colours, hidden after `duration`. */
+function PlainSnack({
+  message,
+  duration,
+  overBar,
+  background,
+  onClose,
+}: {
+  message: string;
+  duration: number;
+  overBar: boolean;
+  background: string | undefined;
+  onClose: () => void;
+}) {
+  const close = useRef(onClose);
+  close.current = onClose;
+  useEffect(() => {
+    const timer = setTimeout(() => close.current(), duration);
+    return () => clearTimeout(timer);
+  }, [duration]);
+  return (
+    <Box
+      sx={{
+        position: 'fixed',
+        zIndex: 1400,
+        left: 8,
+        right: 8,
+        bottom: overBar ? 96 : 24,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <Box
+        role="status"
+        sx={(theme) => ({
+          minWidth: 288,
+          maxWidth: 560,
+          px: 2,
+          py: 0.75,
+          borderRadius: '12px',
+          fontSize: 14,
+          lineHeight: 1.43,
+          boxShadow: theme.shadows[6],
+          bgcolor: background ?? theme.m3.inverseSurface,
+          color: theme.m3.inverseOnSurface,
+        })}
+      >
+        <Box sx={{ py: 1 }}>{message}</Box>
+      </Box>
+    </Box>
   );
 }
 

@@ -4,7 +4,6 @@
 // browser's own API is used and the difference is noted at the spot.
 
 import { App } from '@capacitor/app';
-import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor, type PermissionState as CapacitorPermissionState } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { type Importance, LocalNotifications } from '@capacitor/local-notifications';
@@ -443,6 +442,8 @@ export const baseDevice: DevicePort = {
 
   clipboard: {
     async write(text) {
+      // The clipboard plugin downloads with the first copy: no screen before it needs it.
+      const { Clipboard } = await import('@capacitor/clipboard');
       await Clipboard.write({ string: text });
     },
   },
