@@ -171,6 +171,15 @@ export const noNumber: fc.Arbitrary<unknown> = fc.oneof(
   anyGeoPoint,
 );
 
+/** Values that hold no time a date can show: texts, nothing, points, and times past the span of a date. */
+export const noTime: fc.Arbitrary<unknown> = fc.oneof(
+  fc.constantFrom('2025-03-07', '1700000000000', 'NaN', '', null, undefined, true, ...NON_FINITE),
+  fc.constantFrom(1e300, -1e300, 8.64e15 + 1, Number.MAX_VALUE).map((ms) => Timestamp.fromMillis(ms)),
+  fc.array(hostileScalar, { maxLength: 2 }),
+  fc.constantFrom({}, { seconds: 1, nanoseconds: 0 }),
+  anyGeoPoint,
+);
+
 /** A document whose named fields all hold `value`s (each one may also be missing). */
 export function docOnly(names: readonly string[], value: fc.Arbitrary<unknown>): fc.Arbitrary<Record<string, unknown>> {
   return fc.tuple(...names.map(() => fc.option(value, { nil: undefined }))).map((values) => {

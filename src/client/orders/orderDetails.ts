@@ -88,7 +88,9 @@ export function invoiceOf(order: MaybeFields): Invoice {
   const deliveryFee = amountOf(order, OrderFields.deliveryFee);
   const largeOrderFee = amountOf(order, OrderFields.largeOrderFee);
   const stored = asNumberOrText(order?.[OrderFields.totalWithDelivery]);
-  return { total, deliveryFee, largeOrderFee, grandTotal: stored ?? total + deliveryFee + largeOrderFee };
+  // Amounts too large to add up (only a damaged order holds them) show no sum.
+  const sum = total + deliveryFee + largeOrderFee;
+  return { total, deliveryFee, largeOrderFee, grandTotal: stored ?? (Number.isFinite(sum) ? sum : 0) };
 }
 
 /** A number in its plain text form, a text as stored; 0 when missing. */

@@ -58,10 +58,10 @@ export function formatAmount(amount: number): string {
   return `${amount.toFixed(2)}${CURRENCY}`;
 }
 
-/** The restaurant line: the stored name, or "غير معروف" when missing or empty. */
+/** The restaurant line: the stored name, or "غير معروف" when missing or empty (blanks alone count as empty). */
 export function _cardRestaurant(order: FieldMap): string {
   const name = asTextLoose(order[OrderFields.restaurantName]) ?? '';
-  return name === '' ? UNKNOWN : name;
+  return name.trim() === '' ? UNKNOWN : name;
 }
 
 /** The amount line: `totalWithDelivery`, 0 when missing. */
