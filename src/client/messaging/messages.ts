@@ -3,11 +3,12 @@
 // tickets ("support"), and how any stored message is read back: its order,
 // its content and the state of a support ticket.
 
-import { asTimestampMillis, asTrimmedText, type FieldMap } from '../../core/read';
+import { asTextLoose, asTimestampMillis, asTrimmedText, type FieldMap } from '../../core/read';
 import {
   CHAT_KIND_DIRECT,
   CHAT_KIND_SUPPORT,
   MessageFields as F,
+  MESSAGE_TEXT_FIELDS,
   participantsKey,
   SENDER_TYPE_CLIENT,
   SOURCE_APP_CLIENT,
@@ -114,16 +115,20 @@ export type MessageContent =
   | { readonly kind: 'image'; readonly url: string }
   | { readonly kind: 'text'; readonly text: string };
 
-/** An image when `imageUrl` holds an address; otherwise `message`, else `text`, else empty. */
+/**
+ * An image when `imageUrl` holds an address; otherwise `message`, else `text`,
+ * else empty. A map or a list stored under a text name holds no text: the
+ * next name is tried.
+ */
 export function messageContent(data: FieldMap): MessageContent {
   const image = data[F.imageUrl];
   if (image !== undefined && image !== null) {
     const url = typeof image === 'string' ? image.trim() : '';
     return { kind: 'image', url };
   }
-  for (const field of [F.message, F.text]) {
-    const value = data[field];
-    if (value !== undefined && value !== null) return { kind: 'text', text: String(value) };
+  for (const field of MESSAGE_TEXT_FIELDS) {
+    const text = asTextLoose(data[field]);
+    if (text !== null) return { kind: 'text', text };
   }
   return { kind: 'text', text: '' };
 }

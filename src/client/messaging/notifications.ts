@@ -2,7 +2,7 @@
 // back end and operations tools fill: how an item reads, and marking the items
 // read when the inbox is opened.
 
-import { asTimestampMillis, type FieldMap } from '../../core/read';
+import { asTextLoose, asTimestampMillis, type FieldMap } from '../../core/read';
 import { clientNotificationsPath, NotificationFields as F } from '../../core/schema/clients';
 import type { StorePort } from '../../platform/types';
 import { NOTIFICATIONS_TEXT } from './messagingText';
@@ -10,18 +10,17 @@ import { NOTIFICATIONS_TEXT } from './messagingText';
 /** At most this many items are marked per opening, in one batch; later openings mark the rest. */
 export const MARK_READ_LIMIT = 300;
 
-function textOf(value: unknown): string | null {
-  return value === undefined || value === null ? null : String(value);
-}
+// A text is read as stored, a number or boolean in its plain form; a map or a
+// list holds no text and reads as missing.
 
 /** `title`; missing gives "تنبيه". */
 export function notificationTitle(data: FieldMap): string {
-  return textOf(data[F.title]) ?? NOTIFICATIONS_TEXT.untitled;
+  return asTextLoose(data[F.title]) ?? NOTIFICATIONS_TEXT.untitled;
 }
 
 /** `body`; missing gives the empty text. */
 export function notificationBody(data: FieldMap): string {
-  return textOf(data[F.body]) ?? '';
+  return asTextLoose(data[F.body]) ?? '';
 }
 
 /** Local time as day/month/year - hour:minutes (24-hour; only the minutes padded), e.g. "7/3/2025 - 21:05"; null without a time. */

@@ -17,14 +17,14 @@ export const SUPPORT_PROFILE_TIMEOUT_MS = 12_000;
 /** The sender name: `name`, else `fullName`, as text, trimmed; "العميل" when that leaves nothing. */
 export function supportSenderName(profile: FieldMap | undefined): string {
   const value = firstPresent(profile, ClientFields.name, ClientFields.fullName);
-  const name = value === undefined ? '' : (asTextLoose(value) ?? String(value)).trim();
+  const name = (asTextLoose(value) ?? '').trim();
   return name === '' ? SUPPORT_TEXT.defaultSenderName : name;
 }
 
 /** `lastSupportConversationId` as text, trimmed; missing is empty. */
 export function rememberedTicketId(profile: FieldMap | undefined): string {
   const value = profile?.[ClientFields.lastSupportConversationId];
-  return value === undefined || value === null ? '' : (asTextLoose(value) ?? String(value)).trim();
+  return (asTextLoose(value) ?? '').trim();
 }
 
 /**

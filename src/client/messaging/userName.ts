@@ -2,6 +2,7 @@
 // belong to a client profile, a courier profile or a restaurant, keyed by the
 // id or holding it in an owner field, so each collection is asked in turn.
 
+import { asTextLoose } from '../../core/read';
 import { CLIENTS, ClientFields, clientDoc } from '../../core/schema/clients';
 import { isValidId } from '../../core/schema/common';
 import { DRIVERS, driverDoc } from '../../core/schema/drivers';
@@ -33,7 +34,8 @@ export function nameOf(data: DocumentData | undefined): string {
   if (!data) return '';
   for (const field of NAME_FIELDS) {
     const value = data[field];
-    if (value !== undefined && value !== null) return String(value).trim();
+    // A map or a list holds no name (and may not even turn into text).
+    if (value !== undefined && value !== null) return (asTextLoose(value) ?? '').trim();
   }
   return '';
 }
