@@ -5,6 +5,7 @@ import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { Box, IconButton, Paper, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { breakAnywhere, plainText } from '../../core/ui/plainText';
 import { formatCartAmount } from './cartAmounts';
 import type { CartItem } from './cartItem';
 
@@ -52,15 +53,17 @@ export function CartLineCard({
     <Paper
       component="li"
       variant="outlined"
-      aria-label={line.name}
+      aria-label={plainText(line.name)}
       sx={{ listStyle: 'none', p: 1.5, borderRadius: 3, display: 'flex', alignItems: 'center', gap: 1 }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 15 }} noWrap>
-          {line.name}
+          {plainText(line.name)}
         </Typography>
         {line.sizeLabel ? (
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{`الحجم: ${line.sizeLabel}`}</Typography>
+          <Typography sx={{ ...breakAnywhere, fontSize: 13, color: 'text.secondary' }}>
+            {`الحجم: ${plainText(line.sizeLabel)}`}
+          </Typography>
         ) : null}
         <Typography sx={{ fontSize: 14, color: 'primary.main', fontWeight: 600 }}>
           {formatCartAmount(line.price)}

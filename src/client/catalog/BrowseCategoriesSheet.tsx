@@ -4,6 +4,7 @@
 
 import { Box, ButtonBase, Drawer, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { plainText } from '../../core/ui/plainText';
 import { BRAND_ORANGE, DARK_SLATE } from '../home/homeTabText';
 import { _buildCompactMealCard } from './CompactMealCard';
 import type { MealEntry } from './catalogEntries';
@@ -128,12 +129,15 @@ function BrowseCategoriesSheet({
                 fontSize: 14,
                 fontWeight: 700,
                 whiteSpace: 'nowrap',
+                maxWidth: '80%',
                 bgcolor: on ? BRAND_ORANGE : '#F1F5F9',
                 color: on ? '#FFFFFF' : DARK_SLATE,
                 transition: 'background-color 180ms, color 180ms',
               }}
             >
-              {category}
+              <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {plainText(category)}
+              </Box>
             </ButtonBase>
           );
         })}

@@ -11,6 +11,7 @@ import { SCREEN_LOAD_FAILED } from '../../core/nav/lazyScreen';
 import { useBackHandler, useRoute } from '../../core/nav/Navigator';
 import { lazyCode } from '../../core/ui/lazyCode';
 import { LazyOverlay } from '../../core/ui/lazyOverlay';
+import { breakAnywhere, plainText } from '../../core/ui/plainText';
 import { useSnack } from '../../core/ui/SnackbarHost';
 import { BRAND_ORANGE, DARK_SLATE } from '../home/homeTabText';
 import type { MealEntry } from './catalogEntries';
@@ -137,7 +138,9 @@ function _buildCategoriesSection({
       <Box
         data-testid="current-category"
         sx={{
+          ...breakAnywhere,
           alignSelf: 'flex-start',
+          maxWidth: '100%',
           px: 1.5,
           py: 0.5,
           borderRadius: 999,
@@ -147,7 +150,7 @@ function _buildCategoriesSection({
           fontWeight: 800,
         }}
       >
-        {CATALOG_TEXT.currentCategory + currentCategory}
+        {CATALOG_TEXT.currentCategory + plainText(currentCategory)}
       </Box>
       {featured.length > 0 && (
         <Box

@@ -6,6 +6,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import TuneIcon from '@mui/icons-material/Tune';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { plainText } from '../../core/ui/plainText';
 import { BRAND_ORANGE, DARK_SLATE, PALE_BACKGROUND } from '../home/homeTabText';
 import { CATALOG_TEXT, MUTED_TEXT } from './catalogText';
 
@@ -97,7 +98,7 @@ export function _buildSearchBar({ ready, text, onOpen }: { ready: boolean; text:
   return (
     <ButtonBase
       onClick={onOpen}
-      aria-label={text ?? CATALOG_TEXT.searchHint}
+      aria-label={text === null ? CATALOG_TEXT.searchHint : plainText(text)}
       data-testid="search-bar"
       sx={{
         flex: 1,
@@ -127,7 +128,7 @@ export function _buildSearchBar({ ready, text, onOpen }: { ready: boolean; text:
           color: text ? DARK_SLATE : MUTED_TEXT,
         }}
       >
-        {text ?? CATALOG_TEXT.searchHint}
+        {text === null ? CATALOG_TEXT.searchHint : plainText(text)}
       </Typography>
       <Box sx={tile('#FFF1EA', BRAND_ORANGE)}>
         <SearchIcon sx={{ fontSize: 22 }} />

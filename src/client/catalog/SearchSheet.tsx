@@ -11,6 +11,7 @@ import SearchOffIcon from '@mui/icons-material/SearchOff';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { Box, ButtonBase, Drawer, IconButton, InputBase, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { breakAnywhere, plainText } from '../../core/ui/plainText';
 import { BRAND_ORANGE, DARK_SLATE } from '../home/homeTabText';
 import type { FeedEntry, MealEntry } from './catalogEntries';
 import { MUTED_TEXT } from './catalogText';
@@ -225,6 +226,7 @@ function ClientHomeSearchSheet({ open, restaurants, meals, recentSearches, onClo
                     </Box>
                     <Typography
                       sx={{
+                        ...breakAnywhere,
                         fontSize: 15,
                         fontWeight: 800,
                         color: DARK_SLATE,
@@ -234,11 +236,12 @@ function ClientHomeSearchSheet({ open, restaurants, meals, recentSearches, onClo
                         overflow: 'hidden',
                       }}
                     >
-                      {entry.title}
+                      {plainText(entry.title)}
                     </Typography>
                     {entry.subtitle !== '' && (
                       <Typography
                         sx={{
+                          ...breakAnywhere,
                           fontSize: 13,
                           color: MUTED_TEXT,
                           display: '-webkit-box',
@@ -247,7 +250,7 @@ function ClientHomeSearchSheet({ open, restaurants, meals, recentSearches, onClo
                           overflow: 'hidden',
                         }}
                       >
-                        {entry.subtitle}
+                        {plainText(entry.subtitle)}
                       </Typography>
                     )}
                   </Box>

@@ -1,6 +1,7 @@
 // What one restaurant of the feed shows at a given time: its status and
 // today's hours, its offer, rating and distance, and its favourite.
 
+import { plainText } from '../../core/ui/plainText';
 import type { FeedEntry } from './catalogEntries';
 import { type FavoriteWrite, restaurantFavorite } from './favorites';
 import { getRestaurantHoursSummary, getRestaurantStatus, isOpenStatus } from './openingHours';
@@ -25,10 +26,10 @@ export interface FeedRow {
 export function _feedRow(entry: FeedEntry, now: Date, userId: string): FeedRow {
   const status = getRestaurantStatus(entry, now);
   const hoursSummary = getRestaurantHoursSummary(entry, now);
-  const offerText = _offerText(entry);
+  const offerText = plainText(_offerText(entry));
   return {
     entry,
-    name: _restaurantDisplayName(entry),
+    name: plainText(_restaurantDisplayName(entry)),
     status,
     open: isOpenStatus(status),
     hoursSummary,

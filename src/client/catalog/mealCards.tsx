@@ -5,6 +5,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, Typography } from '@mui/material';
 import { asTextLoose } from '../../core/read';
+import { breakAnywhere, plainText } from '../../core/ui/plainText';
 import { BRAND_ORANGE, DARK_SLATE } from '../home/homeTabText';
 import { formatMenuPrice, readStoredPrice } from '../menu/menuPrice';
 import { CardLink } from './CardLink';
@@ -16,6 +17,7 @@ import { mealFavorite } from './mealFavorites';
 import { NetImage } from './NetImage';
 
 export const clamp = (lines: number) => ({
+  ...breakAnywhere,
   display: '-webkit-box',
   WebkitLineClamp: lines,
   WebkitBoxOrient: 'vertical' as const,
@@ -34,9 +36,12 @@ export function mealPriceText(entry: MealEntry): string {
   return price === '' ? '' : price + CATALOG_TEXT.currency;
 }
 
-export const mealName = (entry: MealEntry) => (entry.name.trim() !== '' ? entry.name : CATALOG_TEXT.meal);
+export const mealName = (entry: MealEntry) => {
+  const name = plainText(entry.name);
+  return name.trim() !== '' ? name : CATALOG_TEXT.meal;
+};
 export const restaurantName = (entry: MealEntry) => {
-  const name = asTextLoose(entry.restaurant?.name) ?? '';
+  const name = plainText(asTextLoose(entry.restaurant?.name) ?? '');
   return name.trim() !== '' ? name : CATALOG_TEXT.restaurant;
 };
 
@@ -106,6 +111,10 @@ export function _buildFeaturedMealCard(entry: MealEntry, userId: string, onOpen:
           position: 'absolute',
           top: 12,
           right: 12,
+          maxWidth: '60%',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
           px: 1.25,
           py: 0.25,
           borderRadius: 999,
@@ -115,7 +124,7 @@ export function _buildFeaturedMealCard(entry: MealEntry, userId: string, onOpen:
           fontWeight: 800,
         }}
       >
-        {mealCategoryOf(entry)}
+        {plainText(mealCategoryOf(entry))}
       </Box>
       <Box
         sx={{ position: 'absolute', insetInline: 14, bottom: 12, display: 'flex', flexDirection: 'column', gap: 0.5 }}

@@ -11,6 +11,7 @@ import StarRoundedIcon from '@mui/icons-material/StarRounded';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { Box, type SvgIconProps, Typography } from '@mui/material';
 import type { ComponentType } from 'react';
+import { breakAnywhere } from '../../core/ui/plainText';
 import { BRAND_ORANGE, DARK_SLATE } from '../home/homeTabText';
 import { CardLink } from './CardLink';
 import { AMBER, CATALOG_TEXT, CLOSED_RED, MUTED_TEXT, OPEN_GREEN } from './catalogText';
@@ -19,6 +20,7 @@ import type { FeedRow } from './feedRows';
 import { NetImage } from './NetImage';
 
 const clamp = (lines: number) => ({
+  ...breakAnywhere,
   display: '-webkit-box',
   WebkitLineClamp: lines,
   WebkitBoxOrient: 'vertical' as const,

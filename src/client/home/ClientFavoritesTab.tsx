@@ -11,6 +11,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/nav/Navigator';
 import { FAVORITES, FavoriteFields, favoriteDoc } from '../../core/schema/favorites';
 import { TimeoutError, withTimeout } from '../../core/timeout';
+import { breakAnywhere, plainText } from '../../core/ui/plainText';
 import { useSnack } from '../../core/ui/SnackbarHost';
 import { useMounted } from '../../core/ui/useMounted';
 import { type DocumentData, store } from '../../platform';
@@ -143,10 +144,11 @@ export function ClientFavoritesTab({ userId }: TabProps) {
             />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography noWrap sx={{ fontWeight: 700, fontSize: 16 }}>
-                {row.title}
+                {plainText(row.title)}
               </Typography>
               <Typography
                 sx={{
+                  ...breakAnywhere,
                   color: 'text.secondary',
                   fontSize: 13,
                   display: '-webkit-box',
@@ -155,7 +157,7 @@ export function ClientFavoritesTab({ userId }: TabProps) {
                   overflow: 'hidden',
                 }}
               >
-                {row.subtitle}
+                {plainText(row.subtitle)}
               </Typography>
             </Box>
             <IconButton

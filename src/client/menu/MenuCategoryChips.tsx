@@ -3,6 +3,7 @@
 // starts at its left edge. The selected chip is brand orange.
 
 import { Box, ButtonBase, CircularProgress } from '@mui/material';
+import { plainText } from '../../core/ui/plainText';
 import { _sortedCategoriesFromDocs, type MenuDoc } from './menuCategories';
 import { MENU_ORANGE, MENU_TEXT } from './menuText';
 
@@ -23,6 +24,7 @@ function Chip({
       aria-pressed={selected}
       sx={{
         flexShrink: 0,
+        maxWidth: '80%',
         height: 36,
         px: 1.5,
         gap: 0.75,
@@ -37,7 +39,9 @@ function Chip({
         transition: 'background-color 180ms, color 180ms, border-color 180ms',
       }}
     >
-      <span dir="rtl">{label}</span>
+      <Box component="span" dir="rtl" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {plainText(label)}
+      </Box>
       <Box
         component="span"
         sx={{

@@ -7,6 +7,7 @@ import StarIcon from '@mui/icons-material/Star';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { Box, IconButton, Typography } from '@mui/material';
 import { useRoute } from '../../core/nav/Navigator';
+import { breakAnywhere, plainText } from '../../core/ui/plainText';
 import { MenuPicture } from './MenuPicture';
 import { MENU_AMBER, MENU_ORANGE } from './menuText';
 
@@ -48,7 +49,7 @@ export function MenuTopBar({ name, collapsed }: { name: string; collapsed: boole
         noWrap
         sx={{ fontSize: 18, fontWeight: 700, opacity: collapsed ? 1 : 0, transition: 'opacity 200ms' }}
       >
-        {name}
+        {plainText(name)}
       </Typography>
     </Box>
   );
@@ -97,6 +98,12 @@ export function MenuHeader({ name, image, ratingText }: { name: string; image: s
         <Typography
           component="h1"
           sx={{
+            ...breakAnywhere,
+            maxWidth: '100%',
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
             color: '#FFFFFF',
             fontSize: 26,
             fontWeight: 800,
@@ -104,7 +111,7 @@ export function MenuHeader({ name, image, ratingText }: { name: string; image: s
             textShadow: '0 1px 4px rgba(0,0,0,0.4)',
           }}
         >
-          {name}
+          {plainText(name)}
         </Typography>
       </Box>
     </Box>

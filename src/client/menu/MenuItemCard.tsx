@@ -6,6 +6,7 @@ import AddIcon from '@mui/icons-material/Add';
 import FastfoodIcon from '@mui/icons-material/Fastfood';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { Box, IconButton, Paper, Typography } from '@mui/material';
+import { breakAnywhere, plainText } from '../../core/ui/plainText';
 import { MenuPicture } from './MenuPicture';
 import { _sizesSummary, type MenuItemView, sizeLabel, UNNAMED_ITEM } from './menuItems';
 import { formatMenuPrice } from './menuPrice';
@@ -22,6 +23,7 @@ const pill = {
 } as const;
 
 const twoLines = {
+  ...breakAnywhere,
   display: '-webkit-box',
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
@@ -42,7 +44,8 @@ export function MenuItemCard({
   onPlus: () => void;
   onMinus: () => void;
 }) {
-  const name = item.name.trim() === '' ? UNNAMED_ITEM : item.name;
+  const shownName = plainText(item.name);
+  const name = shownName.trim() === '' ? UNNAMED_ITEM : shownName;
   const canPlus = !closed && item.available;
   const canMinus = canPlus && quantity >= 1;
   const priceText =
@@ -69,8 +72,8 @@ export function MenuItemCard({
           {name}
         </Typography>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5 }}>
-          <Box component="span" sx={{ ...pill, bgcolor: '#F3F4F6', color: '#4B5563' }}>
-            {item.categoryLabel}
+          <Box component="span" sx={{ ...pill, ...breakAnywhere, bgcolor: '#F3F4F6', color: '#4B5563' }}>
+            {plainText(item.categoryLabel)}
           </Box>
           {priceText !== '' ? (
             <Box component="span" data-testid="item-price" sx={{ ...pill, bgcolor: '#FFF1EB', color: MENU_ORANGE }}>
@@ -79,7 +82,9 @@ export function MenuItemCard({
           ) : null}
         </Box>
         {item.description !== '' ? (
-          <Typography sx={{ fontSize: 13, color: 'text.secondary', ...twoLines }}>{item.description}</Typography>
+          <Typography sx={{ fontSize: 13, color: 'text.secondary', ...twoLines }}>
+            {plainText(item.description)}
+          </Typography>
         ) : null}
         {item.sizes.length > 0 ? (
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5 }}>

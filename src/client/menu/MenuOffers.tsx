@@ -4,6 +4,7 @@
 
 import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import { Box, Paper, Typography } from '@mui/material';
+import { breakAnywhere, plainText } from '../../core/ui/plainText';
 import { MenuPicture } from './MenuPicture';
 import { MENU_TEXT } from './menuText';
 import { _formatOfferWindow, type OfferHighlight } from './restaurantHeader';
@@ -30,7 +31,7 @@ export function MenuOffers({ highlights, offersText }: { highlights: readonly Of
       </Box>
     );
   }
-  const text = offersText.trim();
+  const text = plainText(offersText).trim();
   if (text === '') return null;
   return (
     <Box sx={{ px: 2, pt: 2 }}>
@@ -39,7 +40,7 @@ export function MenuOffers({ highlights, offersText }: { highlights: readonly Of
         sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: 3, bgcolor: AMBER_PALE }}
       >
         <LocalOfferIcon sx={{ color: AMBER_DEEP, fontSize: 20 }} />
-        <Typography sx={{ fontSize: 14, fontWeight: 600, color: '#6B4E16' }}>{text}</Typography>
+        <Typography sx={{ ...breakAnywhere, fontSize: 14, fontWeight: 600, color: '#6B4E16' }}>{text}</Typography>
       </Box>
     </Box>
   );
@@ -60,14 +61,29 @@ function OfferCard({ offer }: { offer: OfferHighlight }) {
         {offer.badgeText !== '' ? (
           <Box
             component="span"
-            sx={{ px: 1, borderRadius: 99, bgcolor: '#FFC145', color: '#3D2B00', fontSize: 12, fontWeight: 700 }}
+            sx={{
+              maxWidth: '100%',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              px: 1,
+              borderRadius: 99,
+              bgcolor: '#FFC145',
+              color: '#3D2B00',
+              fontSize: 12,
+              fontWeight: 700,
+            }}
           >
-            {offer.badgeText}
+            {plainText(offer.badgeText)}
           </Box>
         ) : null}
-        {offer.title !== '' ? <Typography sx={{ fontSize: 15, fontWeight: 700 }}>{offer.title}</Typography> : null}
+        {offer.title !== '' ? (
+          <Typography sx={{ ...breakAnywhere, fontSize: 15, fontWeight: 700 }}>{plainText(offer.title)}</Typography>
+        ) : null}
         {offer.text !== '' ? (
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{offer.text}</Typography>
+          <Typography sx={{ ...breakAnywhere, fontSize: 13, color: 'text.secondary' }}>
+            {plainText(offer.text)}
+          </Typography>
         ) : null}
         {window !== '' ? (
           <Typography sx={{ fontSize: 12, color: AMBER_DEEP, fontWeight: 600 }}>{window}</Typography>

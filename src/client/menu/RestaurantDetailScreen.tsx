@@ -9,6 +9,7 @@ import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import { Box, CircularProgress, Fab, Typography } from '@mui/material';
 import { useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../core/nav/Navigator';
+import { breakAnywhere, plainText } from '../../core/ui/plainText';
 import { routes } from '../app/routes';
 import { useCart } from '../cart/useCart';
 import { MenuCategoryChips } from './MenuCategoryChips';
@@ -244,10 +245,10 @@ function MenuBody({
   return (
     <Box sx={{ px: 2, display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
       {sections.map((section) => (
-        <Box component="section" key={section.label} aria-label={section.label}>
+        <Box component="section" key={section.label} aria-label={plainText(section.label)}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-            <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800 }}>
-              {section.label}
+            <Typography component="h2" sx={{ ...breakAnywhere, fontSize: 17, fontWeight: 800 }}>
+              {plainText(section.label)}
             </Typography>
             <Box
               component="span"

@@ -18,6 +18,7 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { useBackHandler } from '../../core/nav/Navigator';
+import { breakAnywhere, plainText } from '../../core/ui/plainText';
 import { type MenuSize, preselectedSize, type RemovalGroup, sizeLabel } from './menuItems';
 import { formatMenuPrice } from './menuPrice';
 import { MENU_ORANGE, MENU_TEXT } from './menuText';
@@ -41,7 +42,7 @@ export function AddSizeDialog({
   });
   return (
     <Dialog open onClose={() => onClose(null)} dir="rtl" fullWidth maxWidth="xs">
-      <DialogTitle sx={{ fontWeight: 700 }}>{MENU_TEXT.pickSize + itemName}</DialogTitle>
+      <DialogTitle sx={{ ...breakAnywhere, fontWeight: 700 }}>{MENU_TEXT.pickSize + plainText(itemName)}</DialogTitle>
       <DialogContent sx={{ pb: 0 }}>
         <RadioGroup value={chosen} onChange={(event) => setChosen(event.target.value)}>
           {sizes.map((size) => (
@@ -97,7 +98,9 @@ export function RemoveSizeDialog({
   });
   return (
     <Dialog open onClose={() => onClose(null)} dir="rtl" fullWidth maxWidth="xs">
-      <DialogTitle sx={{ fontWeight: 700 }}>{MENU_TEXT.pickSizeToRemove + itemName}</DialogTitle>
+      <DialogTitle sx={{ ...breakAnywhere, fontWeight: 700 }}>
+        {MENU_TEXT.pickSizeToRemove + plainText(itemName)}
+      </DialogTitle>
       <List sx={{ pt: 0 }}>
         {groups.map((group) => (
           <ListItemButton key={group.lineId} onClick={() => onClose(group.lineId)}>

@@ -21,6 +21,7 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, useState } from 'react';
+import { breakAnywhere, plainText } from '../../core/ui/plainText';
 import { type MethodDetails, type MethodIcon, methodIcon, methodName } from './paymentMethods';
 import {
   openAppLabel,
@@ -183,7 +184,9 @@ export function TransferDetailsCard({
       />
       <Box>
         <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{T.holder}</Typography>
-        <Typography sx={{ fontSize: 15, fontWeight: 700 }}>{details.holder || T.missing}</Typography>
+        <Typography sx={{ ...breakAnywhere, fontSize: 15, fontWeight: 700 }}>
+          {plainText(details.holder) || T.missing}
+        </Typography>
       </Box>
       <Box sx={{ ...softBox, display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -192,7 +195,7 @@ export function TransferDetailsCard({
             data-testid="account-number"
             sx={{ fontWeight: 800, fontSize: 17, direction: 'ltr', textAlign: 'right', overflowWrap: 'anywhere' }}
           >
-            {details.account || T.missing}
+            {plainText(details.account) || T.missing}
           </Typography>
         </Box>
         <Button size="small" onClick={onCopy} disabled={!hasAccount} sx={{ fontWeight: 700 }}>
@@ -202,7 +205,9 @@ export function TransferDetailsCard({
       {details.instructions !== '' ? (
         <Box sx={{ ...softBox, bgcolor: '#FFF8E1' }}>
           <Typography sx={{ fontWeight: 800, fontSize: 14, mb: 0.5 }}>{T.instructions}</Typography>
-          <Typography sx={{ fontSize: 13, lineHeight: 1.7, whiteSpace: 'pre-line' }}>{details.instructions}</Typography>
+          <Typography sx={{ ...breakAnywhere, fontSize: 13, lineHeight: 1.7, whiteSpace: 'pre-line' }}>
+            {plainText(details.instructions)}
+          </Typography>
         </Box>
       ) : null}
       {hasQr ? <QrBox qrUrl={details.qrUrl} onPreview={onPreviewQr} /> : null}

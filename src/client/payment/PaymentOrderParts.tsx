@@ -5,6 +5,7 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Accordion, AccordionDetails, AccordionSummary, Box, Divider, Typography } from '@mui/material';
 import { asList, asMap, asTextLoose, asTrimmedText } from '../../core/read';
 import { OrderItemFields } from '../../core/schema';
+import { plainText } from '../../core/ui/plainText';
 import { discountRowText, PAYMENT_TEXT as T, walletReservedNote } from './paymentText';
 import type { WalletPreview } from './walletSplit';
 import { formatAmount } from './walletSplit';
@@ -17,7 +18,7 @@ function itemLine(item: unknown): { quantity: string; name: string; price: strin
   const price = asTextLoose(map?.[OrderItemFields.price]);
   return {
     quantity: quantity ?? T.unknownQuantity,
-    name: size ? `${name} - ${size}` : name,
+    name: plainText(size ? `${name} - ${size}` : name),
     price: price !== null ? `${price} ج.س` : T.missing,
   };
 }
