@@ -112,7 +112,7 @@ export function ActionButton({ label, plan, run, onDone, variant = 'contained', 
           {refused}
         </Typography>
       ) : (
-        <PlanLines lines={lines} />
+        !rest.disabled && <PlanLines lines={lines} />
       )}
     </Box>
   );

@@ -31,14 +31,14 @@ const TABS: ReadonlyArray<{ id: PanelTab; label: string }> = [
 export const REVEAL_HINT =
   'لإظهاره مجدداً: اضغط خمس مرات بسرعة على الحافة العليا للشاشة، أو نفّذ quickfernLocal.panel.show() في وحدة التحكم.';
 
-function HideConfirm({ onCancel }: { onCancel: () => void }) {
+function HideConfirm({ onHide, onCancel }: { onHide: () => void; onCancel: () => void }) {
   return (
     <Alert
       severity="info"
       sx={{ m: 1 }}
       action={
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-          <Button size="small" variant="contained" onClick={() => panelPrefs.setHidden(true)}>
+          <Button size="small" variant="contained" onClick={onHide}>
             إخفاء
           </Button>
           <Button size="small" onClick={onCancel}>
@@ -106,7 +106,16 @@ export function PanelSheet({
           <CloseRoundedIcon fontSize="small" />
         </IconButton>
       </Box>
-      {confirmHide && <HideConfirm onCancel={() => setConfirmHide(false)} />}
+      {confirmHide && (
+        <HideConfirm
+          onHide={() => {
+            // Closed first, so the button comes back alone when it is shown again.
+            onChange({ open: false });
+            panelPrefs.setHidden(true);
+          }}
+          onCancel={() => setConfirmHide(false)}
+        />
+      )}
       <Tabs
         value={tab}
         onChange={(_, v: PanelTab) => onChange({ tab: v })}
