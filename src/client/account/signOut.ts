@@ -9,7 +9,7 @@ import type { NavigatorApi } from '../../core/nav/Navigator';
 import { PrefKeys } from '../../core/schema/preferences';
 import { auth, device } from '../../platform';
 import { routes } from '../app/routes';
-import { PushNotificationService } from '../services/pushNotificationService';
+import { pushService } from '../services/pushService';
 
 /** Shows the signed-in home in place of a sign-in screen that is the only page. */
 export function _showSignedInHome(nav: NavigatorApi): void {
@@ -31,13 +31,16 @@ export function _showLoginScreenAsRoot(nav: NavigatorApi): void {
  */
 export async function _signOut(nav: NavigatorApi): Promise<boolean> {
   const uid = auth.currentUser()?.uid ?? '';
-  const push = PushNotificationService.instance;
-  await push.unbindClient(uid);
+  const push = await pushService().catch((error: unknown) => {
+    console.debug('Push service unavailable: ', error);
+    return null;
+  });
+  await push?.unbindClient(uid);
   try {
     await auth.signOut();
   } catch (error) {
     console.debug('Sign-out failed: ', error);
-    if (uid !== '') push.bindClient(uid).catch((e: unknown) => console.debug('Push binding failed: ' + String(e)));
+    if (uid !== '') push?.bindClient(uid).catch((e: unknown) => console.debug('Push binding failed: ' + String(e)));
     return false;
   }
   try {

@@ -15,7 +15,7 @@ import {
 import { preloadSchemeFor } from '../../core/theme/m3Roles';
 import { ThemeController } from '../../core/theme/themeController';
 import { initPlatform, type RemoteConfigPort, type RemoteDefault, remoteConfig } from '../../platform';
-import { PUSH_INIT_FAILED_PREFIX, PushNotificationService } from '../services/pushNotificationService';
+import { PUSH_INIT_FAILED_PREFIX, pushService } from '../services/pushService';
 
 /** What the gate has learnt; starts with the built-in values. */
 export interface GateValues {
@@ -69,8 +69,12 @@ export function appRemoteDefaults(): Record<string, RemoteDefault> {
 }
 
 export const appGateServices: GateServices = {
-  initPlatform: () => initPlatform(),
-  initializePush: () => PushNotificationService.instance.initialize(),
+  initPlatform: () => {
+    // The push code downloads meanwhile; its step waits for it after the back end.
+    pushService().catch(() => {});
+    return initPlatform();
+  },
+  initializePush: async () => (await pushService()).initialize(),
   remoteConfig: () => remoteConfig,
   defaults: () => appRemoteDefaults(),
   appUpdate: (rc) => AppUpdateConfig.fromRemoteConfig(rc),

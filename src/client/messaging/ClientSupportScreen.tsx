@@ -114,7 +114,7 @@ export function ClientSupportScreen({ userId }: ClientSupportScreenProps) {
   const _pickAndSendImage = (source: ImageSource) => {
     if (!sessionAlive()) return;
     const id = conversationId;
-    void composer.sendImage(source, sendOptions(id), () => id !== '' && !closedRef.current);
+    void composer.sendImage(source, sendOptions(id), () => id !== '' && !closedRef.current && signedInUid() !== '');
   };
 
   const _startNewSupportTicket = () =>

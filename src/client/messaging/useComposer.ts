@@ -95,8 +95,9 @@ export function useComposer(listRef: RefObject<HTMLElement | null>, scrollBeyond
         if (mounted.current) snack(CONVERSATION_TEXT.uploadFailedPrefix + failureText(error), { duration: 4000 });
         return;
       }
-      if (!picked || !mounted.current || !stillAllowed()) return;
+      if (!picked) return;
       try {
+        if (!mounted.current || !stillAllowed()) return;
         const url = await withTimeout(uploads.uploadImage(picked.blob, picked.fileName), IMAGE_UPLOAD_TIMEOUT_MS);
         await sender.send(`${options.conversationKey}\u0000image\u0000${url}`, (serverTime) =>
           options.build({ imageUrl: url }, serverTime),

@@ -1,6 +1,7 @@
-// Push notifications: one shared service for the whole run. The start-up gate
-// calls `initialize` once right after the back end is bound; the home entry
-// point calls `bindClient` with the id of every signed-in customer it shows;
+// Push notifications: one shared service for the whole run (reached through
+// pushService.ts, which loads this code on demand). The start-up gate calls
+// `initialize` once right after the back end is bound; the home entry point
+// calls `bindClient` with the id of every signed-in customer it shows;
 // signing out calls `unbindClient` while the customer is still signed in.
 //
 // The device's push token is kept in the bound customer's profile (`fcmToken`,
@@ -14,6 +15,7 @@ import { ClientFields, clientDoc } from '../../core/schema/clients';
 import { withTimeout } from '../../core/timeout';
 import { device, messaging, store } from '../../platform';
 import type { DevicePort, MessagingPort, PushMessage, StorePort, Unsubscribe } from '../../platform/types';
+import { PUSH_INIT_FAILED_PREFIX } from './pushService';
 
 /** The notification channel of foreground alerts (Android creates it at first start as well). */
 export const ALERTS_CHANNEL = {
@@ -33,8 +35,6 @@ export const TOKEN_TIMEOUT_MS = 20_000;
 /** Longest wait for removing the token at sign-out. */
 export const TOKEN_REMOVAL_TIMEOUT_MS = 8_000;
 
-/** The debug-log prefix of a failed start of push notifications. */
-export const PUSH_INIT_FAILED_PREFIX = 'Push init failed: ';
 const TOKEN_WRITE_FAILED = 'Push token write failed: ';
 
 export interface PushServices {
