@@ -5,8 +5,9 @@
 // step is a tap in the app or in the panel.
 
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, shot } from './fixtures/app';
+import { local, openApp, shot } from './fixtures/app';
 import { guestBrowsingLocation, recordSnacks, snacks as seenSnacks } from './fixtures/cart';
+import { customerWithHome } from './fixtures/customer';
 import { tapMapAt, topPage as top, zoomMapTo } from './fixtures/map';
 import { act, closePanel, openPanel, panel, panelButton } from './fixtures/panel';
 import { PROOF } from './fixtures/payment';
@@ -272,4 +273,47 @@ test('remote values published in the panel reach the app at its next start; its 
   await expect(panelButton(page)).toHaveCount(0);
   for (let i = 0; i < 5; i++) await page.mouse.click(110, 3);
   await expect(panelButton(page)).toBeVisible();
+});
+
+test('support answers and closes a ticket from the panel; a notification lands in the inbox, a push on the device', async ({
+  page,
+}) => {
+  await openApp(page, { prepare: async (p) => void (await customerWithHome(p, { profile: { name: 'سارة أحمد' } })) });
+  await navTab(page, 'حسابي').click();
+  await top(page)
+    .getByRole('button', { name: /خدمة العملاء/ })
+    .click();
+  const support = top(page).getByTestId('support-screen');
+  await support.getByPlaceholder('اكتب رسالتك...').fill('أين طلبي؟');
+  await support.getByRole('button', { name: 'إرسال', exact: true }).click();
+  await expect(support.getByTestId('message-bubble')).toHaveCount(1);
+
+  const messages = await openPanel(page, 'الرسائل');
+  await expect(messages.getByRole('combobox', { name: 'التذكرة' })).toContainText('سارة أحمد · مفتوحة');
+  await expect(messages).toContainText('أين طلبي؟');
+  await messages.getByLabel('رد الدعم الفني').fill('يصلك خلال دقائق، نعتذر عن التأخير');
+  await act(page, 'إرسال كدعم فني');
+  await act(page, 'إغلاق التذكرة');
+  await expect(messages.getByRole('combobox', { name: 'التذكرة' })).toContainText('سارة أحمد · مغلقة');
+  await keepShot(page, 'panel-support');
+  await closePanel(page);
+  await expect(support.getByTestId('message-bubble')).toHaveCount(3);
+  await expect(support.getByTestId('message-bubble').nth(1)).toContainText('يصلك خلال دقائق، نعتذر عن التأخير');
+  await expect(support.getByTestId('ticket-closed')).toBeVisible();
+  await backToHome(page);
+
+  const notify = await openPanel(page, 'الإشعارات');
+  await notify.getByRole('button', { name: 'طلبك في الطريق 🛵' }).click();
+  await act(page, 'حفظ في صندوق الإشعارات');
+  await notify.getByLabel('العنوان').fill('عرض اليوم');
+  await notify.getByLabel('النص').fill('خصم على الوجبات');
+  await act(page, 'إرسال إشعار فوري');
+  await closePanel(page);
+  await expect
+    .poll(() => local(page, (h) => h.device.notifications()))
+    .toEqual([expect.objectContaining({ title: 'عرض اليوم', body: 'خصم على الوجبات' })]);
+  await navTab(page, 'الرئيسية').click();
+  await expect(page.getByTestId('bell-unread-dot')).toBeVisible();
+  await page.getByRole('button', { name: 'الإشعارات', exact: true }).click();
+  await expect(top(page).getByTestId('notification-card')).toContainText('طلبك في الطريق 🛵');
 });
