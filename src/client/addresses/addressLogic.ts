@@ -149,9 +149,10 @@ export function addressSelectionResult(addressId: string, data: MaybeFields): Ad
   };
 }
 
+/** The stored name; missing, not text or only blanks (as the home tab reads it): "عنوان بدون اسم". */
 export function addressTitle(data: MaybeFields): string {
   const name = data?.addressName;
-  return typeof name === 'string' && name !== '' ? name : UNNAMED_ADDRESS;
+  return typeof name === 'string' && name.trim() !== '' ? name : UNNAMED_ADDRESS;
 }
 
 function fourDecimals(value: number | null): string {
