@@ -4,6 +4,7 @@
 
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
+import { asNumberOrText } from '../../core/read';
 import {
   clientProfileDoc,
   docWith,
@@ -137,7 +138,7 @@ describe('the documents a payment writes', () => {
         fc.option(promoAnswer, { nil: null }),
         hostileText,
         (order, method, redemption, reference) => {
-          const payable = _payableTotal(Number(order.totalWithDelivery) || 0, promoDiscount(redemption));
+          const payable = _payableTotal(asNumberOrText(order.totalWithDelivery) ?? 0, promoDiscount(redemption));
           const write: PaymentWrite = {
             method,
             transactionReference: reference,
