@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
 import {
-  ActionRefused,
   advanceWrites,
   approvePaymentWrites,
   assignCourierWrites,
@@ -9,18 +8,10 @@ import {
   requestNewReceiptWrites,
   setStatusWrites,
 } from './orderActions';
+import { refusal } from './testRefusal';
 
 const UNDER_REVIEW = { status: 'payment_review', orderStatus: 'payment_review', paymentStatus: 'قيد المراجعة' };
 const WITH_COURIER = { assignedDriverId: 'd-ahmed' };
-const refusal = (run: () => unknown) => {
-  try {
-    run();
-  } catch (error) {
-    expect(error).toBeInstanceOf(ActionRefused);
-    return (error as Error).message;
-  }
-  return 'written';
-};
 
 describe('payment review', () => {
   test('approving writes the paid state and sends the order to the restaurant', () => {

@@ -1,16 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { ActionRefused } from './orderActions';
+import { refusal } from './testRefusal';
 import { approveRechargeWrites, rejectRechargeWrites, settleOrderWalletWrites } from './walletActions';
-
-const refusal = (run: () => unknown) => {
-  try {
-    run();
-  } catch (error) {
-    expect(error).toBeInstanceOf(ActionRefused);
-    return (error as Error).message;
-  }
-  return 'written';
-};
 
 const pending = { clientId: 'c1', amount: 0.2, status: 'pending_review', reviewStatus: 'pending' };
 

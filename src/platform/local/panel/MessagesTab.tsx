@@ -17,10 +17,10 @@ import {
 } from '../otherApps/messageActions';
 import type { OtherApps, StoredDoc } from '../otherApps/otherApps';
 import { shortIds } from '../otherApps/writes';
-import { ActionButton } from './ActionButton';
+import { ActionButton, type Plan } from './ActionButton';
 import { usePanelData } from './panelData';
 import { orderRows, shownOrderId } from './panelLists';
-import { ChoiceSelect, Empty, Loading, PanelSection } from './parts';
+import { ChoiceSelect, Empty, Loading, OrderPicker, PanelSection } from './parts';
 
 const SHOWN_MESSAGES = 6;
 
@@ -58,10 +58,38 @@ function Conversation({ messages, ownId }: { messages: readonly StoredDoc[]; own
   );
 }
 
+/** The answer being typed and its send button; the text is kept until the message is written. */
+function ReplyBox({
+  label,
+  send,
+  plan,
+  run,
+}: {
+  label: string;
+  send: string;
+  plan: (text: string) => Plan;
+  run: (text: string) => Promise<unknown>;
+}) {
+  const [text, setText] = useState('');
+  return (
+    <>
+      <TextField
+        fullWidth
+        size="small"
+        label={label}
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        multiline
+        maxRows={3}
+      />
+      <ActionButton label={send} plan={() => plan(text)} run={() => run(text)} onDone={() => setText('')} />
+    </>
+  );
+}
+
 function CourierChat({ apps }: { apps: OtherApps }) {
   const { docs } = usePanelData();
   const [chosen, setChosen] = useState<string | null>(null);
-  const [text, setText] = useState('');
   if (!docs) return null;
   const withCourier = docs.orders.filter((o) => (asTrimmedText(o.data[OrderFields.assignedDriverId]) ?? '') !== '');
   const rows = orderRows(withCourier);
@@ -73,27 +101,14 @@ function CourierChat({ apps }: { apps: OtherApps }) {
   const messages = docs.messages.filter((m) => asTrimmedText(m.data[MessageFields.conversationId]) === conversationId);
   return (
     <>
-      <ChoiceSelect
-        label="الطلب"
-        value={id}
-        choices={rows.map((r) => ({ value: r.id, label: r.label }))}
-        onChange={setChosen}
-      />
+      <OrderPicker rows={rows} value={id} onChange={setChosen} />
       <Conversation messages={messages} ownId={courierId} />
-      <TextField
-        fullWidth
-        size="small"
+      <ReplyBox
+        key={id}
         label="رد المندوب"
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-        multiline
-        maxRows={3}
-      />
-      <ActionButton
-        label="إرسال كمندوب"
-        plan={() => courierReplyWrites(order, courier, text)}
-        run={() => apps.chat.replyAsCourier(id, text)}
-        onDone={() => setText('')}
+        send="إرسال كمندوب"
+        plan={(text) => courierReplyWrites(order, courier, text)}
+        run={(text) => apps.chat.replyAsCourier(id, text)}
       />
     </>
   );
@@ -102,7 +117,6 @@ function CourierChat({ apps }: { apps: OtherApps }) {
 function SupportTickets({ apps }: { apps: OtherApps }) {
   const { docs } = usePanelData();
   const [chosen, setChosen] = useState<string | null>(null);
-  const [text, setText] = useState('');
   if (!docs) return null;
   const tickets = supportTickets(docs.messages);
   const ticket = tickets.find((t) => t.conversationId === chosen) ?? tickets[0];
@@ -122,20 +136,12 @@ function SupportTickets({ apps }: { apps: OtherApps }) {
         onChange={setChosen}
       />
       <Conversation messages={messages} ownId="support" />
-      <TextField
-        fullWidth
-        size="small"
+      <ReplyBox
+        key={ticket.conversationId}
         label="رد الدعم الفني"
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-        multiline
-        maxRows={3}
-      />
-      <ActionButton
-        label="إرسال كدعم فني"
-        plan={() => supportReplyWrites(ticket, text)}
-        run={() => apps.support.reply(ticket.conversationId, text)}
-        onDone={() => setText('')}
+        send="إرسال كدعم فني"
+        plan={(text) => supportReplyWrites(ticket, text)}
+        run={(text) => apps.support.reply(ticket.conversationId, text)}
       />
       <ActionButton
         label="إغلاق التذكرة"

@@ -16,7 +16,7 @@ import { CourierControls } from './CourierControls';
 import { PaymentReview } from './PaymentReview';
 import { usePanelData } from './panelData';
 import { amountText, orderCode, orderRows, shownOrderId } from './panelLists';
-import { ChoiceSelect, Empty, InfoLine, Loading, PanelSection } from './parts';
+import { Empty, InfoLine, Loading, OrderPicker, PanelSection } from './parts';
 import { StatusControls } from './StatusControls';
 
 function OrderSummary({ id, order }: { id: string; order: MaybeFields }) {
@@ -74,12 +74,7 @@ export function OrdersTab({ apps }: { apps: OtherApps }) {
   const hasWallet = unsettledWalletAmount(order) > 0 || asNumberOrText(order[OrderFields.walletUsedAmount]) !== null;
   return (
     <>
-      <ChoiceSelect
-        label="الطلب"
-        value={id}
-        choices={rows.map((r) => ({ value: r.id, label: r.label }))}
-        onChange={setChosen}
-      />
+      <OrderPicker rows={rows} value={id} onChange={setChosen} />
       <OrderSummary id={id} order={order} />
       {isPaymentUnderReview(order) && <PaymentReview apps={apps} id={id} order={order} />}
       <StatusControls apps={apps} id={id} order={order} />

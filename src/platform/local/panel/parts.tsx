@@ -52,6 +52,26 @@ export function ChoiceSelect({
   );
 }
 
+/** The picker of the order a tab acts on, with the rows of `orderRows`. */
+export function OrderPicker({
+  rows,
+  value,
+  onChange,
+}: {
+  rows: readonly { id: string; label: string }[];
+  value: string;
+  onChange: (id: string) => void;
+}) {
+  return (
+    <ChoiceSelect
+      label="الطلب"
+      value={value}
+      choices={rows.map((r) => ({ value: r.id, label: r.label }))}
+      onChange={onChange}
+    />
+  );
+}
+
 export function Empty({ children }: { children: ReactNode }) {
   return (
     <Typography variant="body2" sx={{ color: 'text.secondary', py: 1 }}>
