@@ -104,7 +104,10 @@ describe('the wallet part', () => {
         expect(isFiniteNumber(payable) && payable >= 0).toBe(true);
         const preview = _buildWalletPreview(payable, balance);
         for (const n of Object.values(preview)) expect(isFiniteNumber(n) && n >= 0).toBe(true);
-        expect(addAmounts(preview.walletRequestedAmount, preview.amountDueAfterWallet)).toBe(payable);
+        // Exact to the hundredth while hundredths count exactly (below 2^53 of them).
+        if (payable * 100 <= Number.MAX_SAFE_INTEGER) {
+          expect(addAmounts(preview.walletRequestedAmount, preview.amountDueAfterWallet)).toBe(payable);
+        }
         const fields = _buildWalletPaymentFields(payable, balance);
         expect(isFiniteNumber(fields.walletBalanceBeforePayment)).toBe(true);
         expect(isCleanText(formatAmount(payable))).toBe(true);
