@@ -27,7 +27,8 @@ describe('favourite rows', () => {
         expect(row.documentId).toBe('f-1');
         expect(row.title.trim()).not.toBe('');
         expect(row.subtitle.trim()).not.toBe('');
-        expect(row.subtitle.trim()).not.toBe('null');
+        // The offer text "null" means no offer; a meal's subtitle is the restaurant's name, whatever it is.
+        if (!row.isMeal) expect(row.subtitle.trim()).not.toBe('null');
         expect(row.picture).toBe(row.picture.trim());
         if (row.open) {
           expect(row.open.restaurantId).not.toBe('');
