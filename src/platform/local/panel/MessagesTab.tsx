@@ -17,7 +17,7 @@ import {
 } from '../otherApps/messageActions';
 import type { OtherApps, StoredDoc } from '../otherApps/otherApps';
 import { shortIds } from '../otherApps/writes';
-import { ActionButton, type Plan } from './ActionButton';
+import { ActionButton, failureText, type Plan } from './ActionButton';
 import { usePanelData } from './panelData';
 import { orderRows, shownOrderId } from './panelLists';
 import { ChoiceSelect, Empty, Loading, OrderPicker, PanelSection } from './parts';
@@ -96,7 +96,13 @@ function CourierChat({ apps }: { apps: OtherApps }) {
   const id = shownOrderId(rows, chosen);
   const order = withCourier.find((o) => o.id === id)?.data;
   if (!id || !order) return <Empty>لا يوجد طلب عليه مندوب بعد.</Empty>;
-  const { conversationId, courierId } = orderChat(order);
+  let chatIds: ReturnType<typeof orderChat>;
+  try {
+    chatIds = orderChat(order);
+  } catch (error) {
+    return <Empty>{failureText(error)}</Empty>;
+  }
+  const { conversationId, courierId } = chatIds;
   const courier = docs.drivers.find((d) => d.id === courierId) ?? null;
   const messages = docs.messages.filter((m) => asTrimmedText(m.data[MessageFields.conversationId]) === conversationId);
   return (

@@ -76,9 +76,10 @@ export function OrdersTab({ apps }: { apps: OtherApps }) {
     <>
       <OrderPicker rows={rows} value={id} onChange={setChosen} />
       <OrderSummary id={id} order={order} />
-      {isPaymentUnderReview(order) && <PaymentReview apps={apps} id={id} order={order} />}
-      <StatusControls apps={apps} id={id} order={order} />
-      <CourierControls apps={apps} id={id} order={order} />
+      {/* Keyed by order: a reason typed or a courier picked for one order never carries over to another. */}
+      {isPaymentUnderReview(order) && <PaymentReview key={`review-${id}`} apps={apps} id={id} order={order} />}
+      <StatusControls key={`status-${id}`} apps={apps} id={id} order={order} />
+      <CourierControls key={`courier-${id}`} apps={apps} id={id} order={order} />
       {hasWallet && <OrderWallet apps={apps} id={id} order={order} />}
     </>
   );

@@ -7,7 +7,7 @@ import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import OpenInFullRoundedIcon from '@mui/icons-material/OpenInFullRounded';
 import VisibilityOffRoundedIcon from '@mui/icons-material/VisibilityOffRounded';
 import { Alert, Box, Button, IconButton, Paper, Tab, Tabs, Typography } from '@mui/material';
-import { useState } from 'react';
+import { Component, type ReactNode, useState } from 'react';
 import { FaultsTab } from './FaultsTab';
 import { MessagesTab } from './MessagesTab';
 import { NotifyTab } from './NotifyTab';
@@ -30,6 +30,29 @@ const TABS: ReadonlyArray<{ id: PanelTab; label: string }> = [
 
 export const REVEAL_HINT =
   'لإظهاره مجدداً: اضغط خمس مرات بسرعة على الحافة العليا للشاشة، أو نفّذ quickfernLocal.panel.show() في وحدة التحكم.';
+
+/** A tab that fails to draw (a document no reader foresaw) says so instead of taking the panel down. */
+class TabBoundary extends Component<{ children: ReactNode }, { error: string | null }> {
+  state = { error: null as string | null };
+  static getDerivedStateFromError(error: unknown) {
+    return { error: error instanceof Error ? error.message : String(error) };
+  }
+  render() {
+    if (this.state.error === null) return this.props.children;
+    return (
+      <Alert
+        severity="error"
+        action={
+          <Button size="small" onClick={() => this.setState({ error: null })}>
+            إعادة المحاولة
+          </Button>
+        }
+      >
+        تعذّر عرض هذا القسم: {this.state.error}
+      </Alert>
+    );
+  }
+}
 
 function HideConfirm({ onHide, onCancel }: { onHide: () => void; onCancel: () => void }) {
   return (
@@ -133,12 +156,14 @@ export function PanelSheet({
         </Alert>
       )}
       <Box sx={{ flex: 1, overflowY: 'auto', px: 1.5, py: 1 }} data-testid={`panel-tab-${tab}`}>
-        {tab === 'orders' && <OrdersTab apps={deps.apps} />}
-        {tab === 'wallet' && <WalletTab apps={deps.apps} />}
-        {tab === 'messages' && <MessagesTab apps={deps.apps} />}
-        {tab === 'notify' && <NotifyTab apps={deps.apps} />}
-        {tab === 'remote' && <RemoteTab remote={deps.remote} device={deps.device} />}
-        {tab === 'faults' && <FaultsTab faults={deps.faults} />}
+        <TabBoundary key={tab}>
+          {tab === 'orders' && <OrdersTab apps={deps.apps} />}
+          {tab === 'wallet' && <WalletTab apps={deps.apps} />}
+          {tab === 'messages' && <MessagesTab apps={deps.apps} />}
+          {tab === 'notify' && <NotifyTab apps={deps.apps} />}
+          {tab === 'remote' && <RemoteTab remote={deps.remote} device={deps.device} />}
+          {tab === 'faults' && <FaultsTab faults={deps.faults} />}
+        </TabBoundary>
       </Box>
     </Paper>
   );
