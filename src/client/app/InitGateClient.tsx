@@ -11,7 +11,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { useMounted } from '../../core/ui/useMounted';
 import { type AuthUser, auth, device, initPlatform } from '../../platform';
 import { ClientHomeScreen } from '../home/ClientHomeScreen';
-import { PushNotificationService } from '../services/pushNotificationService';
+import { pushService } from '../services/pushService';
 import { _gateScreen, _safeInit, type GateValues, INIT_FAILED_PREFIX, initialGateValues } from './initGate';
 
 /** The brand accent of the splash, opaque orange. */
@@ -236,9 +236,11 @@ export const _ClientHomeEntryPoint = function ClientHomeEntryPoint() {
         off = auth.onAuthStateChanged((user) => {
           const id = userIdOf(user);
           if (id !== '') {
-            PushNotificationService.instance.bindClient(id).catch((error: unknown) => {
-              console.debug('Push binding failed: ' + String(error));
-            });
+            pushService()
+              .then((push) => push.bindClient(id))
+              .catch((error: unknown) => {
+                console.debug('Push binding failed: ' + String(error));
+              });
           }
           startTransition(() => setUserId(id));
         });
