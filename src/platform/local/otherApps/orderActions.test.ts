@@ -26,8 +26,6 @@ describe('payment review', () => {
           paymentReviewDecision: 'approved',
           paymentReviewRequired: false,
           paymentReviewReason: 'admin_approved',
-          paymentReviewedAt: { $serverTime: true },
-          paidAt: { $serverTime: true },
         },
       },
     ]);

@@ -8,7 +8,7 @@ import { OrderStatusPalette } from '../../../core/orders/orderStatusPalette';
 import { _normalizePaymentStatus, PAYMENT_STATE_REVIEW } from '../../../core/orders/paymentState';
 import { asTrimmedText, firstText, type MaybeFields } from '../../../core/read';
 import { DriverFields, OrderFields, orderDoc, PAYMENT_STATUS_PAID } from '../../../core/schema';
-import { SERVER_TIME, update, type Write } from './writes';
+import { update, type Write } from './writes';
 
 /** An action that cannot be made on the document as it stands; the message is for the panel. */
 export class ActionRefused extends Error {
@@ -18,7 +18,11 @@ export class ActionRefused extends Error {
   }
 }
 
-/** The payment review's values as the operations tools write them. */
+/**
+ * The payment review's values as the operations tools write them. A review
+ * changes the status fields and the three review fields; the payment times
+ * (`paidAt`, `paymentReviewedAt`) belong to the app's own wallet payments.
+ */
 export const REVIEW_APPROVED = 'approved';
 export const REVIEW_REJECTED = 'rejected';
 export const REVIEW_REASON_APPROVED = 'admin_approved';
@@ -110,8 +114,6 @@ export function approvePaymentWrites(orderId: string, order: MaybeFields): Write
       [OrderFields.paymentReviewDecision]: REVIEW_APPROVED,
       [OrderFields.paymentReviewRequired]: false,
       [OrderFields.paymentReviewReason]: REVIEW_REASON_APPROVED,
-      [OrderFields.paymentReviewedAt]: SERVER_TIME,
-      [OrderFields.paidAt]: SERVER_TIME,
     }),
   ];
 }
@@ -126,7 +128,6 @@ export function rejectPaymentWrites(orderId: string, order: MaybeFields, reason:
       [OrderFields.paymentReviewDecision]: REVIEW_REJECTED,
       [OrderFields.paymentReviewRequired]: false,
       [OrderFields.paymentReviewReason]: reason.trim() || 'admin_rejected',
-      [OrderFields.paymentReviewedAt]: SERVER_TIME,
     }),
   ];
 }
@@ -141,7 +142,6 @@ export function requestNewReceiptWrites(orderId: string, order: MaybeFields, rea
       [OrderFields.paymentReviewDecision]: REVIEW_REJECTED,
       [OrderFields.paymentReviewRequired]: true,
       [OrderFields.paymentReviewReason]: reason.trim() || 'new_receipt_requested',
-      [OrderFields.paymentReviewedAt]: SERVER_TIME,
     }),
   ];
 }

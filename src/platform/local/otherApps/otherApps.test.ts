@@ -105,9 +105,11 @@ test('support: the customer’s ticket is answered and closed, a notification la
     clientId: 'c1',
     status: 'open',
     message: 'أين طلبي؟',
-    timestamp: { $serverTime: true },
+    timestamp: { $time: Date.now() - 60_000 },
   });
   await apps.support.reply('c1-support', 'يصلك خلال دقائق');
+  // Messages of the same millisecond tie on their server time; a person's next tap comes later.
+  await new Promise((resolve) => setTimeout(resolve, 5));
   await apps.support.close('c1-support');
   const [ticket] = await apps.support.tickets();
   expect(ticket).toMatchObject({ conversationId: 'c1-support', closed: true, count: 3 });
