@@ -7,6 +7,7 @@ import { useMemo } from 'react';
 import { LazyMapView as MapView } from '../../core/map/LazyMapView';
 import type { MapMarker } from '../../core/map/MapView';
 import { asLatitude, asLongitude } from '../../core/read';
+import { breakAnywhere, plainText } from '../../core/ui/plainText';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { DEFAULT_MAP_CENTER } from './addressLogic';
 
@@ -24,7 +25,8 @@ function coordinateText(value: number | null): string {
   return value === null ? 'N/A' : String(value);
 }
 
-export function AddressDetailsScreen({ addressName, latitude, longitude }: AddressDetailsScreenProps) {
+export function AddressDetailsScreen({ addressName: storedName, latitude, longitude }: AddressDetailsScreenProps) {
+  const addressName = plainText(storedName);
   const lat = asLatitude(latitude);
   const lng = asLongitude(longitude);
   const markers = useMemo<MapMarker[]>(
@@ -48,8 +50,22 @@ export function AddressDetailsScreen({ addressName, latitude, longitude }: Addre
         sx={{ flex: 3, minHeight: 0 }}
       />
 
-      <Box sx={{ flex: 2, bgcolor: '#ffffff', p: 3, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-        <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{'اسم العنوان: ' + addressName}</Typography>
+      {/* A long name scrolls here; the map keeps its share of the screen. */}
+      <Box
+        sx={{
+          flex: 2,
+          minHeight: 0,
+          overflowY: 'auto',
+          bgcolor: '#ffffff',
+          p: 3,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.25,
+        }}
+      >
+        <Typography sx={{ ...breakAnywhere, fontSize: 20, fontWeight: 700 }}>
+          {'اسم العنوان: ' + addressName}
+        </Typography>
         <Typography sx={{ fontSize: 16, color: 'grey.600' }}>الإحداثيات:</Typography>
         <Typography sx={{ fontSize: 15 }}>{'Latitude: ' + coordinateText(lat)}</Typography>
         <Typography sx={{ fontSize: 15 }}>{'Longitude: ' + coordinateText(lng)}</Typography>

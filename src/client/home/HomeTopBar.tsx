@@ -8,6 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/nav/Navigator';
 import { clientNotificationsPath, NotificationFields } from '../../core/schema/clients';
 import { LazyTooltip } from '../../core/ui/LazyTooltip';
+import { plainText } from '../../core/ui/plainText';
 import { store } from '../../platform';
 import { routes } from '../app/routes';
 import { BRAND_ORANGE, HOME_TAB_TEXT } from './homeTabText';
@@ -106,7 +107,7 @@ export function TopBar({
       </LazyTooltip>
       <ButtonBase
         onClick={onAddressTap}
-        aria-label={`موقع التصفح: ${addressName}`}
+        aria-label={`موقع التصفح: ${plainText(addressName)}`}
         sx={{
           flex: 1,
           minWidth: 0,
@@ -121,7 +122,7 @@ export function TopBar({
       >
         <LocationOnIcon sx={{ color: BRAND_ORANGE, fontSize: 22, flexShrink: 0 }} />
         <Typography noWrap sx={{ color: '#616161', fontSize: 14, fontWeight: 600, minWidth: 0 }}>
-          {addressName}
+          {plainText(addressName)}
         </Typography>
       </ButtonBase>
       <IconButton

@@ -8,6 +8,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { OpsRuntimeConfig } from '../../core/config/opsRuntimeConfig';
 import { useRoute } from '../../core/nav/Navigator';
+import { plainText } from '../../core/ui/plainText';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { useMounted } from '../../core/ui/useMounted';
 import { remoteConfig, store } from '../../platform';
@@ -115,7 +116,7 @@ function Conversation({
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#FAFAFA' }}
     >
       <ChatTopBar
-        title={otherName === '' ? CHAT_TEXT.loadingName : otherName}
+        title={otherName === '' ? CHAT_TEXT.loadingName : plainText(otherName)}
         imageButton={
           <ImageSourceButton
             color="#FFFFFF"

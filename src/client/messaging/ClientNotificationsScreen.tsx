@@ -8,6 +8,7 @@ import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import type { FieldMap } from '../../core/read';
 import { clientNotificationsPath, NotificationFields } from '../../core/schema/clients';
 import { isValidId } from '../../core/schema/common';
+import { plainText } from '../../core/ui/plainText';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { store } from '../../platform';
 import { NOTIFICATIONS_TEXT } from './messagingText';
@@ -123,10 +124,10 @@ function NotificationCard({ data }: { data: FieldMap }) {
       <NotificationsIcon sx={{ color: 'primary.main', mt: 0.25, flexShrink: 0 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 15, overflowWrap: 'anywhere' }}>
-          {notificationTitle(data)}
+          {plainText(notificationTitle(data))}
         </Typography>
         <Typography sx={{ fontSize: 14, color: '#374151', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
-          {notificationBody(data)}
+          {plainText(notificationBody(data))}
         </Typography>
         {time !== null ? (
           <Typography sx={{ fontSize: 12, color: '#9E9E9E', mt: 0.5 }}>

@@ -6,6 +6,7 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { newSupportConversationId } from '../../core/schema/supportMessages';
 import { BusyButton } from '../../core/ui/BusyButton';
+import { plainText } from '../../core/ui/plainText';
 import { useSnack } from '../../core/ui/SnackbarHost';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { useBusy } from '../../core/ui/useBusy';
@@ -157,8 +158,8 @@ export function ClientSupportScreen({ userId }: ClientSupportScreenProps) {
         <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: 'inherit' }}>
           {SUPPORT_TEXT.header}
         </Typography>
-        <Typography data-testid="support-sender-name" sx={{ fontSize: 14, opacity: 0.95, color: 'inherit' }}>
-          {senderName}
+        <Typography data-testid="support-sender-name" noWrap sx={{ fontSize: 14, opacity: 0.95, color: 'inherit' }}>
+          {plainText(senderName)}
         </Typography>
       </Box>
       {closed ? (

@@ -9,6 +9,7 @@ import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { failureText } from '../../core/failureText';
 import { MessageFields } from '../../core/schema/supportMessages';
+import { breakAnywhere, plainText } from '../../core/ui/plainText';
 import { type ChatMessage, isOwnMessage, messageContent, senderNameOf } from './messages';
 import { CONVERSATION_TEXT } from './messagingText';
 import type { LiveConversation } from './useConversation';
@@ -165,13 +166,15 @@ function MessageBubble({
       })}
     >
       {name !== '' ? (
-        <Typography sx={{ fontSize: 12, fontWeight: 700, color: '#616161', mb: 0.25 }}>{name}</Typography>
+        <Typography sx={{ ...breakAnywhere, fontSize: 12, fontWeight: 700, color: '#616161', mb: 0.25 }}>
+          {plainText(name)}
+        </Typography>
       ) : null}
       {content.kind === 'image' ? (
         <BubbleImage url={content.url} onOpen={() => onOpenImage(content.url)} onLoad={onImageLoad} />
       ) : (
         <Typography sx={{ fontSize: 15, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', color: '#1F2937' }}>
-          {content.text}
+          {plainText(content.text)}
         </Typography>
       )}
       {time !== '' ? (

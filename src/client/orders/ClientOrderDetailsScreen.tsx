@@ -125,7 +125,15 @@ function OrderDetailsBody({
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Box sx={{ display: 'grid', gap: 1.5, p: 2, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr)',
+          gap: 1.5,
+          p: 2,
+          pb: 'calc(24px + env(safe-area-inset-bottom))',
+        }}
+      >
         <PaymentPanel paymentState={paymentState} canPay={canPayOrder(order)} onUploadReceipt={openPayment} />
         {hasCourier ? (
           <CourierContactCard

@@ -6,6 +6,7 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 import { useRef } from 'react';
 import { useNavigator } from '../../core/nav/Navigator';
+import { plainText } from '../../core/ui/plainText';
 import { useSnack } from '../../core/ui/SnackbarHost';
 import { useMounted } from '../../core/ui/useMounted';
 import { routes } from '../app/routes';
@@ -71,7 +72,7 @@ export function CourierContactCard({
       }}
     >
       <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 15 }} noWrap>
-        {`تواصل مع ${name}`}
+        {`تواصل مع ${plainText(name)}`}
       </Typography>
       <Tooltip title={CHAT_WITH_COURIER}>
         {/* A disabled button takes no pointer events: the wrapper keeps the tooltip. */}

@@ -7,6 +7,7 @@ import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { Box, Button, Typography } from '@mui/material';
 import { argbToCssHex } from '../../core/config/remoteHelpers';
 import type { FieldMap } from '../../core/read';
+import { plainText } from '../../core/ui/plainText';
 import { _cardAction, _cardAmount, _cardChip, _cardDate, _cardOrderCode, _cardRestaurant } from './ordersList';
 
 /** The chip's background: its colour at 15 % opacity, as a hex alpha suffix. */
@@ -28,7 +29,7 @@ export function OrderCard({
   const chip = _cardChip(order);
   const chipColor = argbToCssHex(chip.color);
   const action = _cardAction(orderId, order);
-  const code = _cardOrderCode(orderId, order);
+  const code = plainText(_cardOrderCode(orderId, order));
   return (
     <Box
       component="article"
@@ -53,7 +54,7 @@ export function OrderCard({
         <Typography sx={{ color: 'text.secondary', fontSize: 13, flexShrink: 0 }}>{_cardDate(order)}</Typography>
       </Box>
       <Typography sx={{ fontSize: 14.5 }} noWrap>
-        {_cardRestaurant(order)}
+        {plainText(_cardRestaurant(order))}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{_cardAmount(order)}</Typography>

@@ -13,6 +13,7 @@ import { argbToCssHex } from '../../core/config/remoteHelpers';
 import { OrderColors, OrderStatusPalette } from '../../core/orders/orderStatusPalette';
 import { ORDER_STEPS } from '../../core/orders/orderSteps';
 import { _getPaymentStatusText, paymentProgress, paymentStateTone } from '../../core/orders/paymentState';
+import { breakAnywhere, plainText } from '../../core/ui/plainText';
 import { type Invoice, type ItemLine, lastFour } from './orderDetails';
 import { formatAmount } from './ordersList';
 
@@ -32,7 +33,15 @@ function Card({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
     <Box
       data-testid={testId}
-      sx={{ bgcolor: '#FFFFFF', border: '1px solid #F0F0F0', borderRadius: 4, p: 2, display: 'grid', gap: 1 }}
+      sx={{
+        bgcolor: '#FFFFFF',
+        border: '1px solid #F0F0F0',
+        borderRadius: 4,
+        p: 2,
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr)',
+        gap: 1,
+      }}
     >
       {children}
     </Box>
@@ -108,7 +117,7 @@ function Row({ label, value, strong = false }: { label: ReactNode; value: ReactN
 
 /** The order's number, restaurant and the last four characters of its number, then its date. */
 export function OrderInfo({
-  displayNumber,
+  displayNumber: storedNumber,
   restaurantName,
   date,
 }: {
@@ -116,6 +125,7 @@ export function OrderInfo({
   restaurantName: string;
   date: string;
 }) {
+  const displayNumber = plainText(storedNumber);
   return (
     <>
       <SectionHeading>🧾 معلومات الطلب</SectionHeading>
@@ -130,12 +140,12 @@ export function OrderInfo({
           </Typography>
         </Box>
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <Typography sx={{ color: 'text.secondary' }}>المطعم:</Typography>
-          <Typography sx={{ fontWeight: 700 }}>{restaurantName}</Typography>
+          <Typography sx={{ color: 'text.secondary', flexShrink: 0 }}>المطعم:</Typography>
+          <Typography sx={{ ...breakAnywhere, fontWeight: 700 }}>{plainText(restaurantName)}</Typography>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <ConfirmationNumberOutlinedIcon sx={{ color: 'primary.main', fontSize: 20 }} />
-          <Typography>{`آخر 4 أرقام: ${lastFour(displayNumber)}`}</Typography>
+          <Typography sx={breakAnywhere}>{`آخر 4 أرقام: ${lastFour(displayNumber)}`}</Typography>
         </Box>
       </Card>
       <Card>
@@ -160,8 +170,12 @@ export function InvoiceSection({ invoice, orderCode }: { invoice: Invoice; order
         <Divider />
         <Typography>
           رقم الطلب:{' '}
-          <Box component="span" data-testid="unified-order-code" sx={{ color: 'primary.main', fontWeight: 800 }}>
-            {orderCode}
+          <Box
+            component="span"
+            data-testid="unified-order-code"
+            sx={{ ...breakAnywhere, color: 'primary.main', fontWeight: 800 }}
+          >
+            {plainText(orderCode)}
           </Box>
         </Typography>
       </Card>
@@ -177,8 +191,10 @@ export function ItemsSection({ items }: { items: readonly ItemLine[] }) {
         // Items have no id of their own: their stored order is their identity here.
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is rebuilt whole on every change
         <Card key={index} testId="order-item">
-          <Typography sx={{ fontWeight: 700 }}>{item.title}</Typography>
-          <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{item.subtitle}</Typography>
+          <Typography sx={{ ...breakAnywhere, fontWeight: 700 }}>{plainText(item.title)}</Typography>
+          <Typography sx={{ ...breakAnywhere, color: 'text.secondary', fontSize: 14 }}>
+            {plainText(item.subtitle)}
+          </Typography>
         </Card>
       ))}
     </>
@@ -238,8 +254,10 @@ export function ProgressSteps({ currentIndex }: { currentIndex: number }) {
 export function CourierOptionsCard({ name, phone, onTrack }: { name: string; phone: string; onTrack: () => void }) {
   return (
     <Card testId="courier-options">
-      <Typography sx={{ fontWeight: 800 }}>{`🛵 خيارات المندوب: ${name}`}</Typography>
-      {phone !== '' ? <Typography sx={{ color: 'text.secondary' }}>{`رقم المندوب: ${phone}`}</Typography> : null}
+      <Typography sx={{ ...breakAnywhere, fontWeight: 800 }}>{`🛵 خيارات المندوب: ${plainText(name)}`}</Typography>
+      {phone !== '' ? (
+        <Typography sx={{ ...breakAnywhere, color: 'text.secondary' }}>{`رقم المندوب: ${plainText(phone)}`}</Typography>
+      ) : null}
       <Button
         variant="outlined"
         startIcon={<LocationOnOutlinedIcon />}

@@ -15,6 +15,7 @@ import { Callables } from '../../core/schema/callables';
 import { OrderFields } from '../../core/schema/orders';
 import { withTimeout } from '../../core/timeout';
 import { BusyButton } from '../../core/ui/BusyButton';
+import { plainText } from '../../core/ui/plainText';
 import { useSnack } from '../../core/ui/SnackbarHost';
 import { useBusy } from '../../core/ui/useBusy';
 import { useMounted } from '../../core/ui/useMounted';
@@ -300,7 +301,7 @@ function RatingSection({
     <Box
       data-testid={testId}
       role="group"
-      aria-label={name}
+      aria-label={plainText(name)}
       sx={{ border: '1px solid #EEEEEE', borderRadius: 4, p: 1.75, mb: 2 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1.5 }}>
@@ -321,7 +322,7 @@ function RatingSection({
         </Box>
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 16 }} noWrap>
-            {name}
+            {plainText(name)}
           </Typography>
           <Typography sx={{ color: 'text.secondary', fontSize: 12.5 }}>{caption}</Typography>
         </Box>

@@ -9,6 +9,7 @@ import HistoryIcon from '@mui/icons-material/History';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useRef } from 'react';
 import { useNavigator } from '../../core/nav/Navigator';
+import { breakAnywhere } from '../../core/ui/plainText';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { useMounted } from '../../core/ui/useMounted';
 import { routes } from '../app/routes';
@@ -97,7 +98,10 @@ export function ClientWalletScreen({ userId }: ClientWalletScreenProps) {
                 {WALLET_TEXT.balanceFailed}
               </Typography>
             ) : (
-              <Typography data-testid="wallet-balance" sx={{ fontSize: 32, fontWeight: 800, color: BALANCE_GREEN }}>
+              <Typography
+                data-testid="wallet-balance"
+                sx={{ ...breakAnywhere, fontSize: 32, fontWeight: 800, color: BALANCE_GREEN }}
+              >
                 {formatWalletAmount(_resolveWalletBalance(profile.value))}
               </Typography>
             )}

@@ -3,6 +3,7 @@
 
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import { Box, Typography } from '@mui/material';
+import { breakAnywhere, plainText } from '../../core/ui/plainText';
 
 export const WALLET_PAGE_GREY = '#F5F6F8';
 
@@ -23,10 +24,10 @@ export function RechargeCard({ title, lines, time }: { title: string; lines: rea
     >
       <AccountBalanceWalletIcon sx={{ color: 'primary.main', flexShrink: 0 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 800, fontSize: 15 }}>{title}</Typography>
+        <Typography sx={{ ...breakAnywhere, fontWeight: 800, fontSize: 15 }}>{plainText(title)}</Typography>
         {lines.map((line) => (
-          <Typography key={line} sx={{ color: 'text.secondary', fontSize: 13, overflowWrap: 'anywhere' }}>
-            {line}
+          <Typography key={line} sx={{ ...breakAnywhere, color: 'text.secondary', fontSize: 13 }}>
+            {plainText(line)}
           </Typography>
         ))}
       </Box>

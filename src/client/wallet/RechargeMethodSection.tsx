@@ -23,6 +23,7 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, useState } from 'react';
+import { breakAnywhere, plainText } from '../../core/ui/plainText';
 import type { MethodDetails } from './rechargeMethods';
 import { RECHARGE_TEXT as T } from './rechargeText';
 import { _walletMethodLabel } from './walletStatus';
@@ -122,22 +123,24 @@ export function AccountCard({
         variant="outlined"
         sx={{ alignSelf: 'flex-start', fontWeight: 700 }}
       />
-      <Typography sx={{ fontSize: 14 }}>{T.holderPrefix + (details.holder || T.holderMissing)}</Typography>
+      <Typography sx={{ ...breakAnywhere, fontSize: 14 }}>
+        {T.holderPrefix + (plainText(details.holder) || T.holderMissing)}
+      </Typography>
       <Box sx={{ ...softBox, display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography
           data-testid="account-number"
           dir="ltr"
           sx={{ flex: 1, fontWeight: 800, fontSize: 17, textAlign: 'end', overflowWrap: 'anywhere' }}
         >
-          {details.account}
+          {plainText(details.account)}
         </Typography>
         <Button size="small" variant="text" onClick={onCopy} sx={{ fontWeight: 700 }}>
           {T.copy}
         </Button>
       </Box>
       {details.instructions.trim() !== '' ? (
-        <Typography sx={{ ...softBox, fontSize: 13, lineHeight: 1.7, bgcolor: '#FFF8E1' }}>
-          {T.instructionsPrefix + details.instructions}
+        <Typography sx={{ ...softBox, ...breakAnywhere, fontSize: 13, lineHeight: 1.7, bgcolor: '#FFF8E1' }}>
+          {T.instructionsPrefix + plainText(details.instructions)}
         </Typography>
       ) : null}
     </Box>

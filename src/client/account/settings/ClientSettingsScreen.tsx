@@ -35,6 +35,7 @@ import { clientDoc } from '../../../core/schema/clients';
 import { DEFAULT_LANGUAGE, DEFAULT_NOTIFICATIONS, LANGUAGE_ENGLISH, PrefKeys } from '../../../core/schema/preferences';
 import { withTimeout } from '../../../core/timeout';
 import { BusyButton } from '../../../core/ui/BusyButton';
+import { plainText } from '../../../core/ui/plainText';
 import { useSnack } from '../../../core/ui/SnackbarHost';
 import { TitleBar } from '../../../core/ui/TitleBar';
 import { useBusy } from '../../../core/ui/useBusy';
@@ -342,8 +343,8 @@ export function ClientSettingsScreen() {
 
 /** A profile value as shown: as stored, or "غير متاح" when missing or empty. */
 function shownValue(value: unknown): string {
-  const text = asTextLoose(value);
-  return text === null || text.trim() === '' ? T.unavailable : text;
+  const text = plainText(asTextLoose(value) ?? '');
+  return text.trim() === '' ? T.unavailable : text;
 }
 
 function SettingRow({ icon, text, children }: { icon: ReactNode; text: string; children: ReactNode }) {
