@@ -106,6 +106,9 @@ function infoContent(title: string, snippet: string | undefined): HTMLElement {
   box.dir = 'rtl';
   box.style.fontFamily = 'Cairo, system-ui, sans-serif';
   box.style.textAlign = 'right';
+  // A long name breaks inside the window instead of running out of it.
+  box.style.overflowWrap = 'anywhere';
+  box.style.wordBreak = 'break-word';
   const head = document.createElement('div');
   head.style.fontWeight = '700';
   head.textContent = title;
