@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { plainText } from './plainText';
+import { plainText, SHOWN_TEXT_LIMIT } from './plainText';
 
 describe('plainText', () => {
   it.each([
@@ -19,5 +19,13 @@ describe('plainText', () => {
     ['a zero-width non-joiner between Arabic letters', 'مـ\u200Cـطعم'],
   ])('keeps %s', (_, text) => {
     expect(plainText(text)).toBe(text);
+  });
+
+  it.each([
+    ['a huge word', 'ش'.repeat(100_000), `${'ش'.repeat(SHOWN_TEXT_LIMIT)}…`],
+    ['an emoji across the limit', `${'a'.repeat(SHOWN_TEXT_LIMIT - 1)}😀b`, `${'a'.repeat(SHOWN_TEXT_LIMIT - 1)}…`],
+    ['a text of just the limit', 'x'.repeat(SHOWN_TEXT_LIMIT), 'x'.repeat(SHOWN_TEXT_LIMIT)],
+  ])('shows %s up to the limit', (_, stored, shown) => {
+    expect(plainText(stored)).toBe(shown);
   });
 });

@@ -10,13 +10,24 @@
 // - words without spaces (a 300-letter token, a long address, a huge number)
 //   would push a card wider than the phone: `breakAnywhere` lets such a text
 //   break at any letter and lets its flex or grid item shrink.
+// - huge texts: the phone's browser lays out a word that may break anywhere
+//   in time growing with the square of its length when its letters join (an
+//   Arabic word of 10,000 letters takes seconds, of 100,000 a minute), so a
+//   document's text is shown up to `SHOWN_TEXT_LIMIT` characters, then "…".
 
 /** U+061C, U+200E, U+200F, U+202A–U+202E, U+2066–U+2069. */
 const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 
-/** A document's text as the app shows it: without bidi controls. */
+/** The longest document text shown whole: pages of a message, far more than any name. */
+export const SHOWN_TEXT_LIMIT = 2000;
+
+/** A document's text as the app shows it: without bidi controls, and cut with "…" past the limit. */
 export function plainText(text: string): string {
-  return text.replace(BIDI_CONTROLS, '');
+  const plain = text.replace(BIDI_CONTROLS, '');
+  if (plain.length <= SHOWN_TEXT_LIMIT) return plain;
+  // Never half a character: a cut between the two halves of an emoji drops the first half too.
+  const end = /[\uD800-\uDBFF]/.test(plain[SHOWN_TEXT_LIMIT - 1]) ? SHOWN_TEXT_LIMIT - 1 : SHOWN_TEXT_LIMIT;
+  return `${plain.slice(0, end)}…`;
 }
 
 /**
