@@ -2,7 +2,7 @@
 // written on first start and a handle (`window.quickfernLocal`) for tests and
 // for acting as the platform's other apps. Present only in local builds.
 
-import type { DevicePort, Platform } from '../types';
+import type { DevicePort, FunctionsPort, Platform } from '../types';
 import { createLocalAuth } from './auth';
 import { demoDocuments } from './demo';
 import { wrapLocalDevice } from './device';
@@ -25,7 +25,15 @@ export async function createPlatform(baseDevice: DevicePort): Promise<Platform> 
   const meta = openKv('meta');
   const store = await createLocalStore({ kv: openKv('documents'), faults: getFaults });
   const auth = await createLocalAuth({ faults: getFaults });
-  const functions = createLocalFunctions({ store, auth, faults: getFaults });
+  const callables = createLocalFunctions({ store, auth, faults: getFaults });
+  // Every call the app makes, by name, refused ones included.
+  let calls: string[] = [];
+  const functions: FunctionsPort = {
+    call<T>(name: string, data: unknown): Promise<T> {
+      calls = [...calls, name];
+      return callables.call<T>(name, data);
+    },
+  };
   const remoteConfig = createLocalRemoteConfig({ faults: getFaults });
   const uploads = createLocalUploads({ faults: getFaults });
   const places = createLocalPlaces({ faults: getFaults });
@@ -55,6 +63,7 @@ export async function createPlatform(baseDevice: DevicePort): Promise<Platform> 
       remoteConfig.handle.clear();
       deviceHandle.reset();
       messaging.handle.reset();
+      calls = [];
       if (options.seed) await seed();
       else await meta.set(SEEDED_KEY, -1);
     },
@@ -63,6 +72,8 @@ export async function createPlatform(baseDevice: DevicePort): Promise<Platform> 
     remoteConfig: remoteConfig.handle,
     device: deviceHandle,
     messaging: messaging.handle,
+    /** The callables the app has called since the page loaded (or the last reset), by name. */
+    functions: { calls: () => [...calls] },
     faults: faultHandle,
     /** The platform's other apps: payment review, order statuses, courier, chat and support answers, wallet, notifications. */
     apps,
