@@ -91,7 +91,7 @@ test('a failure after the order was created: the retry leaves one order and one 
 
   await local(page, (h) => h.faults.set({ storeWritesFailIn: ['payments'] }));
   await submit(page).click();
-  await expect(toast(page)).toHaveText('تعذر إرسال الدفع: The store is unavailable.');
+  await expect(toast(page)).toHaveText('تعذر إرسال الدفع: تعذر الاتصال بالخادم. تحقق من الإنترنت ثم أعد المحاولة.');
   await expect(submit(page)).toBeEnabled();
   expect(await ordersOf(page, uid)).toHaveLength(1);
   // What the customer chose stays, and the redeemed code can no longer change.

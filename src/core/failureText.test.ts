@@ -1,6 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { AuthError, StoreError, UploadError } from '../platform/types';
-import { FAILURE_OFFLINE, FAILURE_REFUSED, FAILURE_TIMED_OUT, FAILURE_UPLOAD, failureText } from './failureText';
+import {
+  FAILURE_OFFLINE,
+  FAILURE_REFUSED,
+  FAILURE_TIMED_OUT,
+  FAILURE_UPLOAD,
+  failureText,
+  knownFailureText,
+} from './failureText';
 import { TimeoutError } from './timeout';
 
 describe('failureText', () => {
@@ -15,5 +22,7 @@ describe('failureText', () => {
     ['plain text', 'plain text'],
   ])('%s → %j', (error, text) => {
     expect(failureText(error)).toBe(text);
+    // Only the Arabic texts are known ones; any other failure keeps its own words.
+    expect(knownFailureText(error)).toBe(/^[a-z]/i.test(text) ? null : text);
   });
 });

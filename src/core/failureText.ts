@@ -10,16 +10,20 @@ export const FAILURE_UPLOAD = 'تعذر رفع الصورة. تحقق من ال�
 
 const OFFLINE_CODES = new Set(['unavailable', 'network-request-failed', 'deadline-exceeded']);
 
-export function failureText(error: unknown): string {
-  if (error instanceof Error) {
-    if (error.name === 'TimeoutError') return FAILURE_TIMED_OUT;
-    if (error.name === 'UploadError') return FAILURE_UPLOAD;
-    const code = (error as { code?: unknown }).code;
-    if (typeof code === 'string') {
-      if (OFFLINE_CODES.has(code)) return FAILURE_OFFLINE;
-      if (code === 'permission-denied') return FAILURE_REFUSED;
-    }
-    return error.message || error.name;
+/** The Arabic text of a failure the customer can act on; null for any other failure. */
+export function knownFailureText(error: unknown): string | null {
+  if (!(error instanceof Error)) return null;
+  if (error.name === 'TimeoutError') return FAILURE_TIMED_OUT;
+  if (error.name === 'UploadError') return FAILURE_UPLOAD;
+  const code = (error as { code?: unknown }).code;
+  if (typeof code === 'string') {
+    if (OFFLINE_CODES.has(code)) return FAILURE_OFFLINE;
+    if (code === 'permission-denied') return FAILURE_REFUSED;
   }
+  return null;
+}
+
+export function failureText(error: unknown): string {
+  if (error instanceof Error) return knownFailureText(error) ?? (error.message || error.name);
   return String(error);
 }

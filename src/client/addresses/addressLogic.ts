@@ -2,6 +2,7 @@
 // lookup, the default address name, the documents and results the screens
 // hand on, and the texts of the address book.
 
+import { failureText } from '../../core/failureText';
 import { asNumberOrText, asTrimmedText, type MaybeFields } from '../../core/read';
 import { TimeoutError, withTimeout } from '../../core/timeout';
 import type { Place, PlacesPort } from '../../platform/types';
@@ -40,7 +41,7 @@ export const ADDRESS_SAVE_FAILED_PREFIX = 'خطأ أثناء حفظ العنوا
 
 /** What the customer is told when saving an address (or the browsing location) failed. */
 export function addressSaveFailureMessage(error: unknown): string {
-  return error instanceof TimeoutError ? ADDRESS_SAVE_TIMED_OUT : ADDRESS_SAVE_FAILED_PREFIX + String(error);
+  return error instanceof TimeoutError ? ADDRESS_SAVE_TIMED_OUT : ADDRESS_SAVE_FAILED_PREFIX + failureText(error);
 }
 
 /** The meta of the first place found; a lookup that found nothing gives the unknown meta. */

@@ -318,7 +318,11 @@ describe('retries', () => {
     const attempt = newPaymentAttempt(null);
     faults = { storeWritesFailIn: ['payments'] };
     const first = await submit(draft(), wallet({ appliedPromo: applied }), attempt);
-    expect(first).toEqual({ ok: false, message: 'تعذر إرسال الدفع: The store is unavailable.' });
+    // No connection reads in Arabic after the prefix.
+    expect(first).toEqual({
+      ok: false,
+      message: 'تعذر إرسال الدفع: تعذر الاتصال بالخادم. تحقق من الإنترنت ثم أعد المحاولة.',
+    });
     expect(await orders()).toHaveLength(1);
 
     faults = {};

@@ -11,6 +11,7 @@
 // accepted redemption (so the code is not asked for again), and the payment
 // record's id (so the record is written once).
 
+import { knownFailureText } from '../../core/failureText';
 import { formatUnifiedOrderCode } from '../../core/orders/orderCodeFormatter';
 import { isOrderClosed } from '../../core/orders/orderGroups';
 import { rawOrderStatus } from '../../core/orders/orderStatus';
@@ -143,7 +144,9 @@ function payableAfterPromo(payable: number, answer: PromoAnswer): number {
 /** The text shown for a failed submission. */
 export function submitFailureText(error: unknown): string {
   if (error instanceof StoreError || error instanceof FunctionsError) {
-    return SUBMIT_TEXT.failedPrefix + (error.message.trim() !== '' ? error.message : error.code);
+    // No connection or no permission reads in Arabic; any other reason as the back end gave it.
+    const reason = knownFailureText(error) ?? (error.message.trim() !== '' ? error.message : error.code);
+    return SUBMIT_TEXT.failedPrefix + reason;
   }
   return SUBMIT_TEXT.failed;
 }
