@@ -11,13 +11,14 @@ import { InputAdornment } from '@mui/material';
 import { useRef, useState } from 'react';
 import { type AuthUser, auth } from '../../platform';
 import { useOptionalRoute } from '../nav/Navigator';
+import { withTimeout } from '../timeout';
 import { BusyButton } from '../ui/BusyButton';
 import { useSnack } from '../ui/SnackbarHost';
 import { useBusy } from '../ui/useBusy';
 import { useMounted } from '../ui/useMounted';
 import { AuthCard, AuthField, AuthScaffold, PasswordField, SAMPLE_EMAIL } from './AuthScaffold';
 import { authErrorCode, checkRegisterInput, existingAccountSignInMessage, registerFailureMessage } from './authLogic';
-import { _upsertClientProfile } from './clientProfile';
+import { _upsertClientProfile, PROFILE_WRITE_TIMEOUT_MS } from './clientProfile';
 
 // The screen keeps its private name; the function is named as a component for the hook rules.
 export const _RegisterScreenArabic = function RegisterScreenArabic({ countryCode }: { countryCode: string }) {
@@ -68,7 +69,9 @@ export const _RegisterScreenArabic = function RegisterScreenArabic({ countryCode
         // has left the screen meanwhile; only what is shown depends on it.
         if (user) {
           await auth.updateDisplayName(input.name);
-          await _upsertClientProfile(input.email, input.name, input.phone, user);
+          // Offline, a write settles only once the phone is back: the customer
+          // may press again, and the existing account's path writes the profile.
+          await withTimeout(_upsertClientProfile(input.email, input.name, input.phone, user), PROFILE_WRITE_TIMEOUT_MS);
         }
         if (mounted.current) routeRef.current?.close(undefined);
       } catch (error) {

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { AuthError, StoreError } from '../../platform/types';
+import { TimeoutError } from '../timeout';
 import {
   _normalizePhone,
   _resolveCountryCode,
@@ -101,8 +102,11 @@ describe('registration error tables', () => {
     expect(registerFailureMessage(new AuthError(code))).toBe(message);
   });
 
-  test('a failure that is not an authentication error (a profile write)', () => {
+  test('a failure that is not an authentication error (a profile write), and one past its time limit', () => {
     expect(registerFailureMessage(new StoreError('unavailable'))).toBe('حدث خطأ غير متوقع أثناء إنشاء الحساب');
+    expect(registerFailureMessage(new TimeoutError(15_000))).toBe(
+      'انتهت مهلة الاتصال. تحقق من الإنترنت ثم أعد المحاولة.',
+    );
   });
 
   test.each([

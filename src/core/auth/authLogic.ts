@@ -3,6 +3,8 @@
 // configuration, the input checks and the error tables of each screen.
 
 import { AuthError } from '../../platform/types';
+import { FAILURE_TIMED_OUT } from '../failureText';
+import { TimeoutError } from '../timeout';
 
 /** Dialling prefix used until remote configuration says otherwise. */
 export const DEFAULT_COUNTRY_CODE = '+249';
@@ -98,6 +100,7 @@ export function signInFailureMessage(error: unknown): string {
 
 /** What the registration screen shows for a failed creation, profile or name step. */
 export function registerFailureMessage(error: unknown): string {
+  if (error instanceof TimeoutError) return FAILURE_TIMED_OUT;
   const code = authErrorCode(error);
   return code === null ? UNEXPECTED_REGISTER_ERROR : _messageForCode(REGISTER_ERRORS, code);
 }

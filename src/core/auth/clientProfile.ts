@@ -6,6 +6,9 @@ import { store } from '../../platform';
 import type { AuthUser, DocumentData, FieldValue } from '../../platform/types';
 import { CLIENT_APPROVED, CLIENT_ROLE, ClientFields, clientDoc } from '../schema/clients';
 
+/** Longest wait for the profile's reads and writes at registration. */
+export const PROFILE_WRITE_TIMEOUT_MS = 15_000;
+
 /** The fields that every profile holds, as empty text until the platform records them. */
 const KEPT_FIELDS = [ClientFields.stateId, ClientFields.region, ClientFields.defaultAddressId] as const;
 
