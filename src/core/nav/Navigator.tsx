@@ -145,6 +145,8 @@ export function NavigatorHost({ initial }: { initial: ReactNode }) {
     return nav;
   }, [update]);
 
+  const isTopNow = useCallback((key: number) => stackRef.current.at(-1)?.key === key, []);
+
   const registry = useMemo(
     () => ({
       add(h: { current: BackHandler }) {
@@ -184,6 +186,8 @@ export function NavigatorHost({ initial }: { initial: ReactNode }) {
             entry={entry}
             isTop={index === stack.length - 1}
             canGoBack={index > 0}
+            nav={api}
+            isTopNow={isTopNow}
             removeKey={(api as NavigatorApi & { removeKey: RemoveKey }).removeKey}
           />
         ))}
@@ -196,11 +200,15 @@ function Page({
   entry,
   isTop,
   canGoBack,
+  nav,
+  isTopNow,
   removeKey,
 }: {
   entry: Entry;
   isTop: boolean;
   canGoBack: boolean;
+  nav: NavigatorApi;
+  isTopNow: (key: number) => boolean;
   removeKey: RemoveKey;
 }) {
   const key = entry.key;
@@ -208,16 +216,28 @@ function Page({
     () => ({ close: (result?: unknown) => removeKey(key, result), isTop, canGoBack }),
     [removeKey, key, isTop, canGoBack],
   );
+  // A page with another page over it opens nothing: the second of two quick
+  // taps, landing before the first one's page is drawn, pushes no second page
+  // (it resolves as a page closed with back would).
+  const pageNav = useMemo<NavigatorApi>(
+    () => ({
+      ...nav,
+      push: <T,>(screen: ReactNode) => (isTopNow(key) ? nav.push<T>(screen) : Promise.resolve(undefined)),
+    }),
+    [nav, isTopNow, key],
+  );
   return (
     <RouteContext.Provider value={route}>
-      <div
-        className="qf-page"
-        data-top={isTop ? 'true' : 'false'}
-        aria-hidden={isTop ? undefined : true}
-        style={{ display: isTop ? 'flex' : 'none' }}
-      >
-        {entry.screen}
-      </div>
+      <NavigatorContext.Provider value={pageNav}>
+        <div
+          className="qf-page"
+          data-top={isTop ? 'true' : 'false'}
+          aria-hidden={isTop ? undefined : true}
+          style={{ display: isTop ? 'flex' : 'none' }}
+        >
+          {entry.screen}
+        </div>
+      </NavigatorContext.Provider>
     </RouteContext.Provider>
   );
 }
