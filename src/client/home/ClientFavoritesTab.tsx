@@ -77,11 +77,9 @@ export function ClientFavoritesTab({ userId }: TabProps) {
     try {
       await withTimeout(store.deleteDoc(store.doc(favoriteDoc(documentId))), FAVORITE_TIMEOUT_MS);
     } catch (error) {
+      console.debug('Removing a favourite failed: ' + String(error));
       // A time-out leaves the removal queued on the phone: the row is gone already.
-      if (!(error instanceof TimeoutError)) {
-        console.debug('Removing a favourite failed: ' + String(error));
-        if (mounted.current) snack(REMOVE_FAILED);
-      }
+      if (!(error instanceof TimeoutError) && mounted.current) snack(REMOVE_FAILED);
     } finally {
       removing.current.delete(documentId);
       if (mounted.current) setBusy(new Set(removing.current));
