@@ -15,6 +15,7 @@ import { Avatar, alpha, Box, Button, ButtonBase, CircularProgress, Typography } 
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type NavigatorApi, useNavigator, useOptionalRoute } from '../../core/nav/Navigator';
 import { withTimeout } from '../../core/timeout';
+import { plainText } from '../../core/ui/plainText';
 import { useSnack } from '../../core/ui/SnackbarHost';
 import { useBusy } from '../../core/ui/useBusy';
 import { useMounted } from '../../core/ui/useMounted';
@@ -204,8 +205,9 @@ function SignedInAccountView({
       let id: string | null = null;
       try {
         id = await withTimeout(_saveGuestLocationToAddresses(userId), ADDRESS_WRITE_TIMEOUT_MS);
-      } catch {
+      } catch (error) {
         // Not reported: a write past its limit may still land, and the entry stays until it has.
+        console.debug('Saving the browsing location failed: ', error);
       }
       if (!mounted.current) return;
       if (id !== null) snack(GUEST_LOCATION_SAVED, { duration: 4000 });
@@ -232,7 +234,7 @@ function SignedInAccountView({
             key: 'guest-location',
             icon: <MyLocationIcon />,
             title: 'حفظ موقع التصفح الحالي',
-            subtitle: `إضافة ${guestLocation.addressName} إلى عناوينك المحفوظة`,
+            subtitle: `إضافة ${plainText(guestLocation.addressName)} إلى عناوينك المحفوظة`,
             action: () => void saveGuestLocation(),
             busy: saving.busy,
           },

@@ -28,6 +28,7 @@ import { useBackHandler, useNavigator, useRoute } from '../../core/nav/Navigator
 import { asTextLoose } from '../../core/read';
 import { checkId } from '../../core/schema/common';
 import { withTimeout } from '../../core/timeout';
+import { plainText } from '../../core/ui/plainText';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { useBusy } from '../../core/ui/useBusy';
 import { useMounted } from '../../core/ui/useMounted';
@@ -121,8 +122,9 @@ export function AddressSelectionScreen({ userId, ownerRole, selectionMode }: Add
       setSelectingId(row.id);
       try {
         await withTimeout(store.updateDoc(ref, { defaultAddressId: row.id }), ADDRESS_WRITE_TIMEOUT_MS);
-      } catch {
+      } catch (error) {
         // Not reported: the screen stays open.
+        console.debug('Choosing the address failed: ', error);
         if (mounted.current) setSelectingId(null);
         return;
       }
@@ -193,11 +195,11 @@ export function AddressSelectionScreen({ userId, ownerRole, selectionMode }: Add
           <Box
             component="ul"
             aria-label={TEXT.title}
-            sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: '12px' }}
+            sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: '12px' }}
           >
             {list.map((row) => {
               const isDefault = defaultAddressId !== null && row.id === defaultAddressId;
-              const title = addressTitle(row.data);
+              const title = plainText(addressTitle(row.data));
               return (
                 <Box component="li" key={row.id} data-address-id={row.id}>
                   <Card elevation={0} sx={{ borderRadius: '16px', border: '1px solid #E6E6E6', m: 0 }}>
