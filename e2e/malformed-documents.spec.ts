@@ -10,48 +10,12 @@ import { DriverFields } from '../src/core/schema/drivers';
 import { FavoriteFields } from '../src/core/schema/favorites';
 import { OrderFields } from '../src/core/schema/orders';
 import { MenuItemFields, RestaurantFields } from '../src/core/schema/restaurants';
-import { MessageFields } from '../src/core/schema/supportMessages';
 import { WalletRechargeFields } from '../src/core/schema/walletRecharges';
-import { HOSTILE_JSON_VALUES } from '../src/test/hostileValues';
 import { local, openApp, shot } from './fixtures/app';
 import { storeCart } from './fixtures/cart';
 import { customerWithHome } from './fixtures/customer';
 import { assignCourier, COURIER, minutesAgo, openOrdersTab, orderCard, placeOrder, topPage } from './fixtures/orders';
-
-type Doc = Record<string, unknown>;
-
-/** Times as the test handle writes them, far past the span of any date. */
-const SPOILED_TIMES = [{ $time: 1e300 }, { $time: -1e300 }, { $time: 8.64e15 + 1 }];
-const SPOILED_VALUES = [...HOSTILE_JSON_VALUES, ...SPOILED_TIMES];
-
-/**
- * One document per malformed value, each field holding another one: the
- * values turn round the fields from one document to the next, so that every
- * field of the collection meets every value. `keep` gives what must stay
- * readable for a document to be listed at all (the fields its query filters
- * by), or to open a screen from it.
- */
-function spoiledDocs(fields: Readonly<Record<string, string>>, keep: (index: number) => Doc = () => ({})): Doc[] {
-  const names = Object.values(fields);
-  return SPOILED_VALUES.map((_, v) => {
-    const doc: Doc = {};
-    names.forEach((name, i) => {
-      doc[name] = SPOILED_VALUES[(v + i) % SPOILED_VALUES.length];
-    });
-    return { ...doc, ...keep(v) };
-  });
-}
-
-const COUNT = SPOILED_VALUES.length;
-
-/** A message's fields without its image: the text readers run only for messages that carry none. */
-const { imageUrl: _image, ...TextMessageFields } = MessageFields;
-
-/** Messages of one conversation: with malformed images, and with malformed texts alone. */
-function spoiledMessages(conversationId: string): Doc[] {
-  const keep = () => ({ conversationId });
-  return [...spoiledDocs(MessageFields, keep), ...spoiledDocs(TextMessageFields, keep)];
-}
+import { COUNT, type Doc, spoiledDocs, spoiledMessages, spoiledPaymentSettings } from './fixtures/spoiled';
 
 // Every uncaught error of the page fails the test, also one that comes before a
 // failed expectation: the screen it broke then shows in the report too.
@@ -218,18 +182,7 @@ test('the orders tab, order details, tracking, chat and the payment screen show 
           conversationId,
           courierId: COURIER.id,
           drivers: spoiledDocs(DriverFields),
-          settings: {
-            ...spoiledDocs(
-              Object.fromEntries(
-                ['bankk', 'ocash', 'fawry'].flatMap((m) =>
-                  ['Account', 'AccountHolder', 'Holder', 'Instructions', 'QrUrl', 'OpenUrlAndroid', 'OpenUrl'].map(
-                    (f) => [m + f, m + f],
-                  ),
-                ),
-              ),
-            )[2],
-            enabledMethods: ['bankk', { toString: 1 }, '', 42, null, 'ocash'],
-          },
+          settings: spoiledPaymentSettings(2),
         },
       );
     },
@@ -332,7 +285,7 @@ test('support, the inbox, the address book, the wallet and its history show thei
             status: 'pending_review',
             createdAt: { $time: Date.now() - 60_000 },
           });
-          await h.store.set('paymentSettings/default', { ...a.settings, enabledMethods: ['bankk', { a: 1 }, 7] });
+          await h.store.set('paymentSettings/default', a.settings);
         },
         {
           uid,
@@ -342,7 +295,7 @@ test('support, the inbox, the address book, the wallet and its history show thei
           notifications: spoiledDocs(NotificationFields),
           messages: spoiledMessages(ticket),
           recharges: spoiledDocs(WalletRechargeFields, () => ({ clientId: uid })),
-          settings: spoiledDocs({ a: 'bankkAccount', b: 'bankkAccountHolder', c: 'bankkQrUrl', d: 'bankkOpenUrl' })[1],
+          settings: spoiledPaymentSettings(5),
         },
       );
     },

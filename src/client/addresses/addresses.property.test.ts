@@ -3,7 +3,8 @@
 
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { addressDoc, docOnly, maybeDocWith, noText, RUNS } from '../../test/arbitraries';
+import { docOnly, maybeDocWith, noText, RUNS } from '../../test/arbitraries';
+import { addressDoc } from '../../test/documentArbitraries';
 import { _takeAddress } from '../home/browsingLocation';
 import {
   addressCoordinatesLine,

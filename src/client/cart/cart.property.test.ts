@@ -6,14 +6,8 @@ import fc from 'fast-check';
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { createLocalStore } from '../../platform/local/store';
 import { type AuthUser, type DocumentData, GeoPoint, type StorePort } from '../../platform/types';
-import {
-  addressDoc,
-  clientProfileDoc,
-  hostileValue,
-  isFiniteNumber,
-  RUNS,
-  restaurantDoc,
-} from '../../test/arbitraries';
+import { hostileValue, isFiniteNumber, RUNS } from '../../test/arbitraries';
+import { addressDoc, clientProfileDoc, restaurantDoc } from '../../test/documentArbitraries';
 import { CartItem, CartItemFormatError } from './cartItem';
 import { decodeStoredCart } from './cartProvider';
 import { _onCheckoutPressed, CHECKOUT_TEXT } from './checkout';

@@ -3,16 +3,8 @@
 
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import {
-  docOnly,
-  entriesOf,
-  favoriteDoc,
-  hostileText,
-  maybeDocWith,
-  noText,
-  RUNS,
-  restaurantDoc,
-} from '../../test/arbitraries';
+import { docOnly, hostileText, maybeDocWith, noText, RUNS } from '../../test/arbitraries';
+import { entriesOf, favoriteDoc, restaurantDoc } from '../../test/documentArbitraries';
 import type { MealEntry } from './catalogEntries';
 import { restaurantFavorite } from './favorites';
 import { FAVORITES_TAB_TEXT, favoriteRow, sortFavorites } from './favoritesList';

@@ -5,7 +5,6 @@ import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import {
   docOnly,
-  entriesOf,
   hostileNumber,
   hostileText,
   hostileValue,
@@ -14,8 +13,8 @@ import {
   noNumber,
   noText,
   RUNS,
-  restaurantDoc,
 } from '../../test/arbitraries';
+import { entriesOf, restaurantDoc } from '../../test/documentArbitraries';
 import { _feedRow } from './feedRows';
 import { getRestaurantHoursSummary, getRestaurantStatus, HOURS_TEXT, msUntilNextStatusChange } from './openingHours';
 import {

@@ -3,7 +3,8 @@
 
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { entriesOf, hostileText, hostileValue, menuItemDoc, noText, RUNS, restaurantDoc } from '../../test/arbitraries';
+import { hostileText, hostileValue, noText, RUNS } from '../../test/arbitraries';
+import { entriesOf, menuItemDoc, restaurantDoc } from '../../test/documentArbitraries';
 import type { FeedEntry } from './catalogEntries';
 import { indexMealsByCategory, MISC_MEAL_CATEGORY, mealCategoryOf, mealImageOf } from './mealCategories';
 import { buildMealEntries } from './meals';

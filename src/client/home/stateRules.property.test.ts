@@ -3,7 +3,8 @@
 
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { hostileNumber, hostileValue, isFiniteNumber, RUNS, restaurantDoc } from '../../test/arbitraries';
+import { hostileNumber, hostileValue, isFiniteNumber, RUNS } from '../../test/arbitraries';
+import { restaurantDoc } from '../../test/documentArbitraries';
 import {
   _distanceKmToRestaurant,
   _effectiveGuardDistanceKm,

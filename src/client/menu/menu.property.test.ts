@@ -4,16 +4,8 @@
 
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import {
-  entriesOf,
-  hostileValue,
-  isCleanText,
-  isFiniteNumber,
-  maybeDocWith,
-  menuItemDoc,
-  RUNS,
-  restaurantDoc,
-} from '../../test/arbitraries';
+import { hostileValue, isCleanText, isFiniteNumber, maybeDocWith, RUNS } from '../../test/arbitraries';
+import { entriesOf, menuItemDoc, restaurantDoc } from '../../test/documentArbitraries';
 import { _buildMenuSections, _sortedCategoriesFromDocs, _sortMenuDocs } from './menuCategories';
 import { _extractSizes, _sizesSummary, readMenuItem, UNNAMED_ITEM } from './menuItems';
 import { formatMenuPrice, readOrderablePrice, readStoredPrice } from './menuPrice';

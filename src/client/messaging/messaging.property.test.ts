@@ -4,15 +4,8 @@
 
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import {
-  clientProfileDoc,
-  docOnly,
-  entriesOf,
-  messageDoc,
-  noText,
-  notificationDoc,
-  RUNS,
-} from '../../test/arbitraries';
+import { docOnly, noText, RUNS } from '../../test/arbitraries';
+import { clientProfileDoc, entriesOf, messageDoc, notificationDoc } from '../../test/documentArbitraries';
 import {
   _formatChatTimestamp,
   _formatSupportTimestamp,

@@ -5,17 +5,15 @@ import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import {
   docOnly,
-  driverDoc,
-  entriesOf,
   hostileText,
   hostileValue,
   isCleanText,
   isFiniteNumber,
   noText,
   noTime,
-  orderDoc,
   RUNS,
 } from '../../test/arbitraries';
+import { driverDoc, entriesOf, orderDoc } from '../../test/documentArbitraries';
 import {
   _formatDate,
   _resolveDriverPhone,

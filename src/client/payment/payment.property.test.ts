@@ -6,18 +6,16 @@ import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { asNumberOrText } from '../../core/read';
 import {
-  clientProfileDoc,
   docWith,
-  entriesOf,
   hostileNumber,
   hostileText,
   hostileValue,
   isCleanText,
   isFiniteNumber,
   maybeDocWith,
-  orderDoc,
   RUNS,
 } from '../../test/arbitraries';
+import { clientProfileDoc, entriesOf, orderDoc } from '../../test/documentArbitraries';
 import { buildOrderCreation, buildOrderUpdate, buildPaymentRecord, type PaymentWrite } from './orderRecord';
 import { _resolveAvailableMethods, methodDetails, offeredMethods } from './paymentMethods';
 import {

@@ -4,9 +4,7 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import {
-  clientProfileDoc,
   docOnly,
-  entriesOf,
   hostileValue,
   isCleanText,
   isFiniteNumber,
@@ -14,8 +12,8 @@ import {
   noNumber,
   noText,
   RUNS,
-  rechargeDoc,
 } from '../../test/arbitraries';
+import { clientProfileDoc, entriesOf, rechargeDoc } from '../../test/documentArbitraries';
 import {
   historyAmountText,
   latestRecharges,

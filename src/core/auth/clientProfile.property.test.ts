@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { expect, test } from 'vitest';
 import type { FieldValue } from '../../platform/types';
-import { clientProfileDoc, maybeDocWith, RUNS } from '../../test/arbitraries';
+import { maybeDocWith, RUNS } from '../../test/arbitraries';
+import { clientProfileDoc } from '../../test/documentArbitraries';
 import { _buildClientProfile, _missingProfileFields } from './clientProfile';
 
 const serverTime = () => 'server-time' as unknown as FieldValue;

@@ -4,7 +4,8 @@
 
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { hostileValue, maybeDocWith, orderDoc, RUNS } from '../../test/arbitraries';
+import { hostileValue, maybeDocWith, RUNS } from '../../test/arbitraries';
+import { orderDoc } from '../../test/documentArbitraries';
 import { _displayOrderNumber, EMPTY_ORDER_CODE, formatUnifiedOrderCode } from './orderCodeFormatter';
 import { canPayOrder, isOrderClosed, orderListGroup } from './orderGroups';
 import { rawOrderStatus, rawPaymentStatus } from './orderStatus';

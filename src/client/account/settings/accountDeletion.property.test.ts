@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { expect, test } from 'vitest';
 import type { FieldValue } from '../../../platform/types';
-import { clientProfileDoc, docOnly, hostileText, noText, RUNS } from '../../../test/arbitraries';
+import { docOnly, hostileText, noText, RUNS } from '../../../test/arbitraries';
+import { clientProfileDoc } from '../../../test/documentArbitraries';
 import { buildDeletionRequest } from './accountDeletion';
 
 const serverTime = 'server-time' as unknown as FieldValue;
