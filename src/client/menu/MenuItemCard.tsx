@@ -72,7 +72,18 @@ export function MenuItemCard({
           {name}
         </Typography>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5 }}>
-          <Box component="span" sx={{ ...pill, ...breakAnywhere, bgcolor: '#F3F4F6', color: '#4B5563' }}>
+          <Box
+            component="span"
+            sx={{
+              ...pill,
+              maxWidth: '100%',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              bgcolor: '#F3F4F6',
+              color: '#4B5563',
+            }}
+          >
             {plainText(item.categoryLabel)}
           </Box>
           {priceText !== '' ? (

@@ -23,6 +23,18 @@ import { type MenuSize, preselectedSize, type RemovalGroup, sizeLabel } from './
 import { formatMenuPrice } from './menuPrice';
 import { MENU_ORANGE, MENU_TEXT } from './menuText';
 
+/** The title names the item in three lines at most, so a long name leaves the sizes and buttons in view. */
+const titleSx = {
+  ...breakAnywhere,
+  fontWeight: 700,
+  display: '-webkit-box',
+  WebkitLineClamp: 3,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  pb: 0,
+  mb: 2,
+} as const;
+
 export function AddSizeDialog({
   itemName,
   sizes,
@@ -42,7 +54,7 @@ export function AddSizeDialog({
   });
   return (
     <Dialog open onClose={() => onClose(null)} dir="rtl" fullWidth maxWidth="xs">
-      <DialogTitle sx={{ ...breakAnywhere, fontWeight: 700 }}>{MENU_TEXT.pickSize + plainText(itemName)}</DialogTitle>
+      <DialogTitle sx={titleSx}>{MENU_TEXT.pickSize + plainText(itemName)}</DialogTitle>
       <DialogContent sx={{ pb: 0 }}>
         <RadioGroup value={chosen} onChange={(event) => setChosen(event.target.value)}>
           {sizes.map((size) => (
@@ -98,9 +110,7 @@ export function RemoveSizeDialog({
   });
   return (
     <Dialog open onClose={() => onClose(null)} dir="rtl" fullWidth maxWidth="xs">
-      <DialogTitle sx={{ ...breakAnywhere, fontWeight: 700 }}>
-        {MENU_TEXT.pickSizeToRemove + plainText(itemName)}
-      </DialogTitle>
+      <DialogTitle sx={titleSx}>{MENU_TEXT.pickSizeToRemove + plainText(itemName)}</DialogTitle>
       <List sx={{ pt: 0 }}>
         {groups.map((group) => (
           <ListItemButton key={group.lineId} onClick={() => onClose(group.lineId)}>
