@@ -199,8 +199,11 @@ test('an order that cannot be read shows the error and a retry', async ({ page }
   });
   await page.getByRole('navigation').getByRole('button', { name: 'طلباتي' }).click();
   await top(page).getByRole('article', { name: 'ORD-731204' }).getByRole('button', { name: 'تفاصيل' }).click();
+  // The details have the order before the store goes down.
+  const upload = top(page).getByRole('button', { name: 'رفع إيصال الدفع' });
+  await expect(upload).toBeVisible();
   await local(page, (h) => h.faults.set({ storeUnavailable: true }));
-  await top(page).getByRole('button', { name: 'رفع إيصال الدفع' }).click();
+  await upload.click();
   await expect(screen(page).getByRole('alert')).toHaveText('تعذر تحميل الطلب. تحقق من الإنترنت ثم أعد المحاولة.');
   await page.screenshot({ path: shot('payment-order-failed') });
 

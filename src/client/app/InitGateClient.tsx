@@ -8,6 +8,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
 import { Box, Button, CircularProgress, Paper, Typography } from '@mui/material';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { FailurePage } from '../../core/ui/FailurePage';
 import { useMounted } from '../../core/ui/useMounted';
 import { type AuthUser, auth, device, initPlatform } from '../../platform';
 import { ClientHomeScreen } from '../home/ClientHomeScreen';
@@ -258,36 +259,16 @@ export const _ClientHomeEntryPoint = function ClientHomeEntryPoint() {
 
   if (failed) {
     return (
-      <Box
-        dir="rtl"
-        data-testid="start-failed"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          p: 3,
-          textAlign: 'center',
-          bgcolor: '#FFFFFF',
+      <FailurePage
+        testId="start-failed"
+        background="#FFFFFF"
+        message={START_FAILED}
+        retryLabel={START_RETRY}
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
         }}
-      >
-        <Typography role="alert" sx={{ fontSize: 16, lineHeight: 1.7, maxWidth: 320 }}>
-          {START_FAILED}
-        </Typography>
-        <Button
-          variant="contained"
-          disableElevation
-          startIcon={<RefreshIcon />}
-          onClick={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-        >
-          {START_RETRY}
-        </Button>
-      </Box>
+      />
     );
   }
   if (userId === null) {

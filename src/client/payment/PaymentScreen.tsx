@@ -4,14 +4,14 @@
 // proof image and reference go to the operators for review. After a
 // successful submission the screen gives way to the order's details.
 
-import RefreshIcon from '@mui/icons-material/Refresh';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { useContext, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../core/nav/Navigator';
 import { asNumberOrText, asTextLoose, asTrimmedText } from '../../core/read';
 import { OrderFields } from '../../core/schema';
 import { withTimeout } from '../../core/timeout';
 import { BusyButton } from '../../core/ui/BusyButton';
+import { FailurePage } from '../../core/ui/FailurePage';
 import { useSnack } from '../../core/ui/SnackbarHost';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { useBusy } from '../../core/ui/useBusy';
@@ -56,33 +56,19 @@ function amount(order: Record<string, unknown>, name: string): number {
 }
 
 function PendingPage({ load, onRetry }: { load: OrderLoad | null; onRetry: () => void }) {
-  const failed = load?.status === 'failed' || load?.status === 'missing';
+  if (load?.status === 'failed' || load?.status === 'missing') {
+    const missing = load.status === 'missing';
+    return (
+      <FailurePage
+        message={missing ? T.orderMissing : T.orderFailed}
+        retryLabel={T.retry}
+        onRetry={missing ? undefined : onRetry}
+      />
+    );
+  }
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-      }}
-    >
-      {failed ? (
-        <>
-          <Typography role="alert" sx={{ textAlign: 'center', lineHeight: 1.7 }}>
-            {load.status === 'missing' ? T.orderMissing : T.orderFailed}
-          </Typography>
-          {load.status === 'failed' ? (
-            <Button variant="contained" disableElevation startIcon={<RefreshIcon />} onClick={onRetry}>
-              {T.retry}
-            </Button>
-          ) : null}
-        </>
-      ) : (
-        <CircularProgress aria-label={T.loading} />
-      )}
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+      <CircularProgress aria-label={T.loading} />
     </Box>
   );
 }

@@ -6,10 +6,10 @@
 // at once on every later visit.
 
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
-import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box, CircularProgress, IconButton } from '@mui/material';
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { FailurePage } from '../ui/FailurePage';
 import { type NavigatorApi, useOptionalRoute } from './Navigator';
 
 export const SCREEN_LOAD_FAILED = 'تعذر تحميل الصفحة. تحقق من الإنترنت ثم أعد المحاولة.';
@@ -122,48 +122,28 @@ function LazyScreenPage<P extends object>({ loader, screenProps }: { loader: Loa
     );
   }
   return (
-    <Box
-      dir="rtl"
-      data-testid="screen-load-failed"
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-        textAlign: 'center',
-        bgcolor: 'background.default',
-        position: 'relative',
+    <FailurePage
+      testId="screen-load-failed"
+      message={SCREEN_LOAD_FAILED}
+      retryLabel={SCREEN_LOAD_RETRY}
+      onRetry={() => {
+        setState({ status: 'loading' });
+        setAttempt((n) => n + 1);
       }}
-    >
-      {route?.canGoBack && (
-        // Written left to right (the right-to-left styles flip it): the arrow stands at the right.
-        <IconButton
-          aria-label="رجوع"
-          onClick={() => route.close()}
-          sx={{ position: 'absolute', top: 'calc(8px + env(safe-area-inset-top))', left: 8, width: 48, height: 48 }}
-        >
-          <ArrowForwardIcon />
-        </IconButton>
-      )}
-      <WifiOffIcon sx={{ fontSize: 56, color: 'text.secondary' }} />
-      <Typography role="alert" sx={{ fontSize: 16, lineHeight: 1.7, maxWidth: 320 }}>
-        {SCREEN_LOAD_FAILED}
-      </Typography>
-      <Button
-        variant="contained"
-        disableElevation
-        startIcon={<RefreshIcon />}
-        onClick={() => {
-          setState({ status: 'loading' });
-          setAttempt((n) => n + 1);
-        }}
-      >
-        {SCREEN_LOAD_RETRY}
-      </Button>
-    </Box>
+      icon={<WifiOffIcon sx={{ fontSize: 56, color: 'text.secondary' }} />}
+      topStart={
+        route?.canGoBack ? (
+          // Written left to right (the right-to-left styles flip it): the arrow stands at the right.
+          <IconButton
+            aria-label="رجوع"
+            onClick={() => route.close()}
+            sx={{ position: 'absolute', top: 'calc(8px + env(safe-area-inset-top))', left: 8, width: 48, height: 48 }}
+          >
+            <ArrowForwardIcon />
+          </IconButton>
+        ) : null
+      }
+    />
   );
 }
 
