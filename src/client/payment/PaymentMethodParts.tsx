@@ -20,8 +20,9 @@ import {
   DialogTitle,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { breakAnywhere, plainText } from '../../core/ui/plainText';
+import { QrImageCard } from '../../core/ui/QrImageCard';
 import { type MethodDetails, type MethodIcon, methodIcon, methodName } from './paymentMethods';
 import {
   openAppLabel,
@@ -118,37 +119,19 @@ export function WalletDetailsCard({ preview }: { preview: WalletPreview }) {
   );
 }
 
+const QR_TEXTS = { heading: T.qrHeading, hint: T.qrHint, failed: T.qrFailed, zoom: T.zoomQr };
+
 function QrBox({ qrUrl, onPreview }: { qrUrl: string; onPreview: () => void }) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   return (
-    <Box
-      sx={{
-        ...softBox,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1,
-        bgcolor: '#FFFFFF',
-        border: '1px solid #EEEEEE',
-      }}
-    >
-      <Typography sx={{ fontWeight: 800, fontSize: 14 }}>{T.qrHeading}</Typography>
-      {failedUrl === qrUrl ? (
-        <Typography sx={{ ...softBox, color: 'text.secondary', fontSize: 14, textAlign: 'center' }}>
-          {T.qrFailed}
-        </Typography>
-      ) : (
-        <ButtonBase onClick={onPreview} aria-label={T.zoomQr} sx={{ borderRadius: 2 }}>
-          <Box
-            component="img"
-            src={qrUrl}
-            alt={T.qrHeading}
-            onError={() => setFailedUrl(qrUrl)}
-            sx={{ height: 240, width: '100%', objectFit: 'contain', display: 'block' }}
-          />
-        </ButtonBase>
-      )}
-      <Typography sx={{ color: 'text.secondary', fontSize: 13, textAlign: 'center' }}>{T.qrHint}</Typography>
-    </Box>
+    <QrImageCard
+      qrUrl={qrUrl}
+      onPreview={onPreview}
+      texts={QR_TEXTS}
+      imageHeight={240}
+      headingSize={14}
+      hintWhenFailed
+      background={{ ...softBox, bgcolor: '#FFFFFF' }}
+    />
   );
 }
 

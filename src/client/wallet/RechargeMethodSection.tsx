@@ -22,8 +22,9 @@ import {
   DialogTitle,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { breakAnywhere, plainText } from '../../core/ui/plainText';
+import { QrImageCard } from '../../core/ui/QrImageCard';
 import type { MethodDetails } from './rechargeMethods';
 import { RECHARGE_TEXT as T } from './rechargeText';
 import { _walletMethodLabel } from './walletStatus';
@@ -147,33 +148,18 @@ export function AccountCard({
   );
 }
 
+const QR_TEXTS = { heading: T.qrHeading, hint: T.qrHint, failed: T.qrFailed, zoom: T.zoomQr };
+
 export function QrCard({ qrUrl, onPreview }: { qrUrl: string; onPreview: () => void }) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const failed = failedUrl === qrUrl;
   return (
-    <Box
-      sx={{ border: '1px solid #EEEEEE', borderRadius: 3, p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}
-    >
-      <Typography sx={{ fontWeight: 800, fontSize: 15 }}>{T.qrHeading}</Typography>
-      {failed ? (
-        <Typography sx={{ ...softBox, color: 'text.secondary', fontSize: 14, textAlign: 'center' }}>
-          {T.qrFailed}
-        </Typography>
-      ) : (
-        <>
-          <ButtonBase onClick={onPreview} aria-label={T.zoomQr} sx={{ borderRadius: 2 }}>
-            <Box
-              component="img"
-              src={qrUrl}
-              alt={T.qrHeading}
-              onError={() => setFailedUrl(qrUrl)}
-              sx={{ height: 220, width: '100%', objectFit: 'contain', display: 'block' }}
-            />
-          </ButtonBase>
-          <Typography sx={{ color: 'text.secondary', fontSize: 13, textAlign: 'center' }}>{T.qrHint}</Typography>
-        </>
-      )}
-    </Box>
+    <QrImageCard
+      qrUrl={qrUrl}
+      onPreview={onPreview}
+      texts={QR_TEXTS}
+      imageHeight={220}
+      headingSize={15}
+      hintWhenFailed={false}
+    />
   );
 }
 
