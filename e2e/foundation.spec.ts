@@ -30,6 +30,19 @@ test.describe('the page and the embedded back end', () => {
     expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 640)).toBeLessThan(2);
   });
 
+  test('text without its own size is body medium, 14 pixels, like the page itself', async ({ page }) => {
+    await page.goto('/');
+    await waitForHandle(page);
+    await page.getByRole('navigation', { includeHidden: true }).first().waitFor({ state: 'attached', timeout: 30_000 });
+    await page.evaluate(() => history.back());
+    await page.getByRole('navigation').getByRole('button', { name: 'حسابي', exact: true }).click();
+    // The guest's invitation on the account tab is plain body text.
+    const text = page.getByText('تصفح المطاعم بحرية، وعند رغبتك في الطلب أو متابعة طلباتك يمكنك تسجيل الدخول في ثوانٍ.');
+    await expect(text).toBeVisible();
+    expect(await text.evaluate((el) => getComputedStyle(el).fontSize)).toBe('14px');
+    expect(await page.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('14px');
+  });
+
   test('seeds demo data on first start, keeps a write across a reload, and reset empties it', async ({ page }) => {
     await page.goto('/');
     await waitForHandle(page);

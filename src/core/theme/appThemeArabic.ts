@@ -102,7 +102,9 @@ function buildTheme(seed: ArgbColor, dark: boolean): Theme {
       h5: { fontSize: 20, fontWeight: 700 },
       // title medium
       subtitle1: titleMedium,
-      // body medium
+      // Body medium is the default body text (MUI's body1, the style of text
+      // without a variant and of the page itself); body2 reads the same.
+      body1: { fontSize: 14, fontWeight: 400 },
       body2: { fontSize: 14, fontWeight: 400 },
       // label large
       button: { fontSize: 14, fontWeight: 600, textTransform: 'none' },

@@ -106,6 +106,8 @@ describe('AppThemeArabic', () => {
     expect(theme.typography.fontFamily).toMatch(/^"Cairo"/);
     expect(theme.typography.h5).toMatchObject({ fontSize: 20, fontWeight: 700 });
     expect(theme.typography.subtitle1).toMatchObject({ fontSize: 16, fontWeight: 600 });
+    // Text without a variant is body medium.
+    expect(theme.typography.body1).toMatchObject({ fontSize: 14, fontWeight: 400 });
   });
 
   test('a seed with alpha keeps it in the primary colour', () => {
