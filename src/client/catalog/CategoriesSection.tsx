@@ -179,7 +179,7 @@ function _buildCategoriesSection({
               aria-hidden={page === carousel.index ? undefined : true}
               sx={{ flex: '0 0 90%', height: '100%', scrollSnapAlign: 'start' }}
             >
-              {_buildFeaturedMealCard(meal, userId, () => onOpenMeal(meal))}
+              {_buildFeaturedMealCard(meal, userId, () => onOpenMeal(meal), page === 0)}
             </Box>
           ))}
         </Box>

@@ -11,6 +11,7 @@ export function NetImage({
   failed = <BrokenImageOutlinedIcon sx={{ fontSize: 32, color: '#94A3B8' }} />,
   emptyBackground = '#E2E8F0',
   failedBackground = '#EEEEEE',
+  priority = false,
   sx,
 }: {
   src: string;
@@ -20,6 +21,8 @@ export function NetImage({
   failed?: ReactNode;
   emptyBackground?: string;
   failedBackground?: string;
+  /** On screen from the start: fetched at once and first, instead of when scrolled near. */
+  priority?: boolean;
   sx?: SxProps<Theme>;
 }) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
@@ -49,7 +52,8 @@ export function NetImage({
           component="img"
           src={address}
           alt=""
-          loading="lazy"
+          loading={priority ? 'eager' : 'lazy'}
+          fetchPriority={priority ? 'high' : 'auto'}
           decoding="async"
           onError={() => setFailedSrc(address)}
           sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}

@@ -13,7 +13,7 @@ import { SCREEN_LOAD_FAILED } from '../../core/nav/lazyScreen';
 import { useBackHandler, useNavigator, useRoute } from '../../core/nav/Navigator';
 import { asTextLoose } from '../../core/read';
 import { lazyCode } from '../../core/ui/lazyCode';
-import { LazyOverlay } from '../../core/ui/lazyOverlay';
+import { LazyOverlay, useArrivedCode } from '../../core/ui/lazyOverlay';
 import { useSnack } from '../../core/ui/SnackbarHost';
 import { useMounted } from '../../core/ui/useMounted';
 import { routes } from '../app/routes';
@@ -35,6 +35,15 @@ import { useRestaurantDocs } from './useRestaurantDocs';
 // The search sheet and the categories section are not part of the first download.
 const searchSheet = lazyCode(() => import('./SearchSheet').then((m) => m._ClientHomeSearchSheet));
 const categoriesSection = lazyCode(() => import('./CategoriesSection').then((m) => m._CategoriesSection));
+
+/**
+ * The height of the categories section with a one-line category and two or
+ * more featured meals: kept free while the meals and the section's code are on
+ * their way, so the restaurants below stay where they are when it arrives.
+ */
+const CATEGORIES_SECTION_HEIGHT = 341.5;
+/** How many offer cards a phone shows across the carousel's width. */
+const ON_SCREEN_OFFER_CARDS = 2;
 
 export interface RestaurantFeedProps {
   /** Empty for a guest. */
@@ -93,6 +102,16 @@ function Feed({ userId, location, topBar }: RestaurantFeedProps) {
 
   // ------------------------------------------------------------ meals
   const meals = useMeals(restaurants);
+  const categoriesCode = useArrivedCode(categoriesSection);
+  const [categoriesFailed, setCategoriesFailed] = useState(false);
+  const categoriesPending =
+    !categoriesFailed && (meals.status === 'loading' || (categoriesCode === null && meals.meals.length > 0));
+  // The section's code downloads beside the restaurants and menus rather than after them.
+  useEffect(() => {
+    categoriesSection.load().catch(() => {
+      if (mounted.current) setCategoriesFailed(true);
+    });
+  }, [mounted]);
 
   // ------------------------------------------------------------ search
   const [recentSearches, setRecentSearches] = useState<readonly string[]>([]);
@@ -120,6 +139,21 @@ function Feed({ userId, location, topBar }: RestaurantFeedProps) {
     [nav],
   );
   const openMeal = useCallback((meal: MealEntry) => _openRestaurantDetail(meal.restaurant), [_openRestaurantDetail]);
+
+  // Built once per new list: a redraw of the feed (a menu arriving, the search
+  // sheet opening) leaves the cards alone. The first offer cards are on screen
+  // at once, so their pictures are fetched first.
+  const offerCards = useMemo(
+    () =>
+      offerRows.map((row, position) =>
+        _buildRestaurantCard(row, () => _openRestaurantDetail(row.entry), position < ON_SCREEN_OFFER_CARDS),
+      ),
+    [offerRows, _openRestaurantDetail],
+  );
+  const tiles = useMemo(
+    () => rows.map((row) => _buildRestaurantListTile(row, () => _openRestaurantDetail(row.entry))),
+    [rows, _openRestaurantDetail],
+  );
 
   const _openSearchSheet = () => setSearchOpen(true);
   const _onSearchClosed = (picked: SearchEntry | null) => {
@@ -182,14 +216,15 @@ function Feed({ userId, location, topBar }: RestaurantFeedProps) {
                 px: 2,
               }}
             >
-              {offerRows.map((row) => _buildRestaurantCard(row, () => _openRestaurantDetail(row.entry)))}
+              {offerCards}
             </Box>
           </Box>
         )}
+        {categoriesPending && <Box aria-hidden sx={{ height: CATEGORIES_SECTION_HEIGHT, flexShrink: 0 }} />}
         <LazyOverlay
           code={categoriesSection}
           // Without its code the feed goes on without the section.
-          onLoadFailed={() => {}}
+          onLoadFailed={() => setCategoriesFailed(true)}
           open={meals.status !== 'loading'}
           meals={meals.meals}
           userId={uid}
@@ -197,7 +232,7 @@ function Feed({ userId, location, topBar }: RestaurantFeedProps) {
         />
         <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '15px' }}>
           {_buildSectionHeader(CATALOG_TEXT.restaurantsHeader, StorefrontIcon)}
-          {rows.map((row) => _buildRestaurantListTile(row, () => _openRestaurantDetail(row.entry)))}
+          {tiles}
         </Box>
       </>
     );

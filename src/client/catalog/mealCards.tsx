@@ -74,8 +74,8 @@ export function MealCardLink({
   );
 }
 
-/** One page of the featured carousel. */
-export function _buildFeaturedMealCard(entry: MealEntry, userId: string, onOpen: () => void) {
+/** One page of the featured carousel; `onScreen` for the page shown first. */
+export function _buildFeaturedMealCard(entry: MealEntry, userId: string, onOpen: () => void, onScreen = false) {
   const price = mealPriceText(entry);
   return (
     <MealCardLink
@@ -96,6 +96,7 @@ export function _buildFeaturedMealCard(entry: MealEntry, userId: string, onOpen:
         failed={null}
         emptyBackground="rgba(255,255,255,0.06)"
         failedBackground="rgba(255,255,255,0.06)"
+        priority={onScreen}
         sx={{ position: 'absolute', inset: 0 }}
       />
       <Box

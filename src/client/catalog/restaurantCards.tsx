@@ -151,6 +151,9 @@ function Strip({ text }: { text: string }) {
 
 const storefront = (size: number) => <StorefrontIcon sx={{ fontSize: size, color: '#94A3B8' }} />;
 
+/** The usual height of a tile on a phone: its texts and pills a little taller than its picture. */
+const TILE_HEIGHT = 203;
+
 /** The restaurant's tile in the list. */
 export function _buildRestaurantListTile(row: FeedRow, onOpen: () => void) {
   return (
@@ -160,6 +163,9 @@ export function _buildRestaurantListTile(row: FeedRow, onOpen: () => void) {
       onOpen={onOpen}
       data={{ 'data-restaurant-id': row.entry.id, 'data-testid': 'restaurant-tile' }}
       sx={{
+        // Tiles below the screen are laid out and drawn only as they come near.
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${TILE_HEIGHT}px`,
         display: 'flex',
         gap: 1.5,
         p: 1.25,
@@ -213,8 +219,8 @@ export function _buildRestaurantListTile(row: FeedRow, onOpen: () => void) {
   );
 }
 
-/** The restaurant's card in the offers carousel. */
-export function _buildRestaurantCard(row: FeedRow, onOpen: () => void) {
+/** The restaurant's card in the offers carousel; `onScreen` for the cards a phone shows at once. */
+export function _buildRestaurantCard(row: FeedRow, onOpen: () => void, onScreen = false) {
   return (
     <CardLink
       key={row.entry.id}
@@ -236,7 +242,12 @@ export function _buildRestaurantCard(row: FeedRow, onOpen: () => void) {
       }}
     >
       <Box sx={{ position: 'relative', height: 158, flexShrink: 0 }}>
-        <NetImage src={row.entry.image} empty={storefront(48)} sx={{ position: 'absolute', inset: 0 }} />
+        <NetImage
+          src={row.entry.image}
+          empty={storefront(48)}
+          priority={onScreen}
+          sx={{ position: 'absolute', inset: 0 }}
+        />
         <Box
           sx={{
             position: 'absolute',

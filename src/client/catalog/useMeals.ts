@@ -1,7 +1,7 @@
 // The home tab's meals: the menus of the listed restaurants, loaded once per
 // distinct set of restaurants and kept current while the tab is shown.
 
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import type { FeedEntry } from './catalogEntries';
 import { _mealsLoadKey, buildMealEntries, type MealsLoad } from './meals';
 import { type MenuCache, sessionMenus } from './sessionMenus';
@@ -13,7 +13,8 @@ export function useMeals(restaurants: readonly FeedEntry[], menus: MenuCache = s
   // The same restaurants in a new order, or a redraw, keep the same load.
   useEffect(() => {
     if (key === '') return;
-    const stop = menus.subscribe(() => setVersion((v) => v + 1));
+    // The meals redraw the feed: in slices, so the page stays responsive while menus arrive.
+    const stop = menus.subscribe(() => startTransition(() => setVersion((v) => v + 1)));
     const releases = key.split('|').map((id) => menus.hold(id));
     // Menus already in the cache answered before the subscription.
     setVersion((v) => v + 1);
@@ -24,5 +25,9 @@ export function useMeals(restaurants: readonly FeedEntry[], menus: MenuCache = s
   }, [key, menus]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: `version` marks a change inside the cache
-  return useMemo(() => buildMealEntries(restaurants, menus.state), [restaurants, menus, version]);
+  const load = useMemo(() => buildMealEntries(restaurants, menus.state), [restaurants, menus, version]);
+  // Nothing shows the meals of a load under way: until the last menu of these
+  // restaurants has answered, the ones arriving leave the load as it was.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one load object per load under way
+  return useMemo(() => load, [load.status === 'loading' ? key : load]);
 }

@@ -1,7 +1,7 @@
 // The feed's live query: the approved restaurants whose menu was approved at
 // least once. The home tab owns it while it is shown.
 
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { RESTAURANT_APPROVED, RESTAURANTS, RestaurantFields } from '../../core/schema/restaurants';
 import { type DocumentData, store } from '../../platform';
 
@@ -20,7 +20,11 @@ export function useRestaurantDocs(): RestaurantDocs {
           store.where(RestaurantFields.approvalStatus, '==', RESTAURANT_APPROVED),
           store.where(RestaurantFields.menuEverApproved, '==', true),
         ),
-        (snap) => setState({ status: 'ready', docs: snap.docs.map((d) => ({ id: d.id, data: d.data() ?? {} })) }),
+        (snap) => {
+          const docs = snap.docs.map((d) => ({ id: d.id, data: d.data() ?? {} }));
+          // The feed is drawn in slices, so the page stays responsive meanwhile.
+          startTransition(() => setState({ status: 'ready', docs }));
+        },
         (error) => {
           console.debug(`Reading the restaurants failed: ${error.code} - ${error.message}`);
           setState({ status: 'failed' });

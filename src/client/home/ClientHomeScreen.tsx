@@ -15,7 +15,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import ShoppingBasketIcon from '@mui/icons-material/ShoppingBasket';
 import { Box, Button, ButtonBase, keyframes, type SvgIconProps, Typography } from '@mui/material';
-import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { argbToCss } from '../../core/config/remoteHelpers';
 import { RemoteKeys } from '../../core/config/remoteKeys';
 import { useBackHandler, useNavigator, useRoute } from '../../core/nav/Navigator';
@@ -23,7 +23,7 @@ import { useSnack } from '../../core/ui/SnackbarHost';
 import { useMounted } from '../../core/ui/useMounted';
 import { device, remoteConfig } from '../../platform';
 import { preloadLikelyScreens, routes } from '../app/routes';
-import { useCart } from '../cart/useCart';
+import { CartContext, useCart } from '../cart/useCart';
 import { ClientHomeTab } from './ClientHomeTab';
 import { _decideBack, _parseColorHex, BRAND_ACCENT_ARGB, isGuestId, NAV_IDLE_COLOR } from './homeScreen';
 
@@ -63,7 +63,8 @@ export function ClientHomeScreen({ userId }: { userId: string }) {
   const nav = useNavigator();
   const route = useRoute();
   const snack = useSnack();
-  const cart = useCart();
+  // Only the cart button follows the cart's changes: a change redraws it, not the tab below.
+  const cartHolder = useContext(CartContext);
 
   const [selectedTab, setSelectedTab] = useState(0);
   const lastBackPress = useRef<number | null>(null);
@@ -86,7 +87,7 @@ export function ClientHomeScreen({ userId }: { userId: string }) {
   const _handleStartup = () => {
     if (startupHandled.current || !mounted.current) return;
     startupHandled.current = true;
-    void cart.initialize();
+    void cartHolder?.get().initialize();
     void _loadRemoteConfig();
     preloadLikelyScreens();
   };
@@ -117,22 +118,20 @@ export function ClientHomeScreen({ userId }: { userId: string }) {
   const guest = isGuestId(userId);
   const id = guest ? '' : userId;
   const accentCss = argbToCss(navAccent);
-  const lineCount = cart.lineCount;
 
-  let content: ReactNode;
-  switch (selectedTab) {
-    case 1:
-      content = guest ? <_GuestLockedTab {...ORDERS_LOCK} /> : routes.ordersTab.page({ userId: id });
-      break;
-    case 2:
-      content = guest ? <_GuestLockedTab {...FAVORITES_LOCK} /> : routes.favoritesTab.page({ userId: id });
-      break;
-    case 3:
-      content = routes.accountTab.page({ userId: id });
-      break;
-    default:
-      content = <ClientHomeTab userId={id} />;
-  }
+  // The same tab for the same user: a redraw of the bar (remote values arriving) leaves the tab alone.
+  const content = useMemo<ReactNode>(() => {
+    switch (selectedTab) {
+      case 1:
+        return guest ? <_GuestLockedTab {...ORDERS_LOCK} /> : routes.ordersTab.page({ userId: id });
+      case 2:
+        return guest ? <_GuestLockedTab {...FAVORITES_LOCK} /> : routes.favoritesTab.page({ userId: id });
+      case 3:
+        return routes.accountTab.page({ userId: id });
+      default:
+        return <ClientHomeTab userId={id} />;
+    }
+  }, [selectedTab, guest, id]);
 
   const _buildNavItem = (index: number) => {
     const tab = TABS[index];
@@ -201,12 +200,7 @@ export function ClientHomeScreen({ userId }: { userId: string }) {
             {_buildNavItem(3)}
           </Box>
         </Box>
-        <_CartButton
-          accentCss={accentCss}
-          count={lineCount}
-          showBadge={showCartBadge && lineCount > 0}
-          onPress={_openCart}
-        />
+        <_CartButton accentCss={accentCss} showCartBadge={showCartBadge} onPress={_openCart} />
       </Box>
     </Box>
   );
@@ -217,17 +211,18 @@ const badgeIn = keyframes`
   to { transform: translateY(0) scale(1); opacity: 1; }
 `;
 
-function _CartButton({
+const _CartButton = function CartButton({
   accentCss,
-  count,
-  showBadge,
+  showCartBadge,
   onPress,
 }: {
   accentCss: string;
-  count: number;
-  showBadge: boolean;
+  showCartBadge: boolean;
   onPress: () => void;
 }) {
+  // The count of lines, not of units.
+  const count = useCart().lineCount;
+  const showBadge = showCartBadge && count > 0;
   return (
     <ButtonBase
       onClick={onPress}
@@ -275,7 +270,7 @@ function _CartButton({
       )}
     </ButtonBase>
   );
-}
+};
 
 export const _GuestLockedTab = function GuestLockedTab({ title, message }: { title: string; message: string }) {
   const nav = useNavigator();

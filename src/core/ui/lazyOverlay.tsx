@@ -7,7 +7,7 @@
 //   const sheet = lazyCode(() => import('./Sheet').then((m) => m.Sheet));
 //   <LazyOverlay code={sheet} open={open} onLoadFailed={…} {...sheetProps} />
 
-import { type ComponentType, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ComponentType, startTransition, useEffect, useRef, useState } from 'react';
 import type { LazyCode } from './lazyCode';
 
 export interface OverlayProps {
@@ -21,9 +21,26 @@ export type LazyOverlayProps<P extends OverlayProps> = P & {
   readonly onLoadFailed: () => void;
 };
 
+/**
+ * The code once it has arrived, else null. What it draws is drawn as a
+ * transition: in slices, not in one long task, and together with whatever
+ * else waits for the same code.
+ */
+export function useArrivedCode<T>(code: LazyCode<T>): T | null {
+  const [value, setValue] = useState(() => code.get());
+  useEffect(() => {
+    const arrived = () => startTransition(() => setValue(() => code.get()));
+    const stop = code.subscribe(arrived);
+    // Arrived between the first draw and the subscription.
+    if (code.get() !== null) arrived();
+    return stop;
+  }, [code]);
+  return value;
+}
+
 export function LazyOverlay<P extends OverlayProps>({ code, onLoadFailed, ...rest }: LazyOverlayProps<P>) {
   const props = rest as unknown as P;
-  const Overlay = useSyncExternalStore(code.subscribe, code.get, code.get);
+  const Overlay = useArrivedCode(code);
   const failed = useRef(onLoadFailed);
   failed.current = onLoadFailed;
 
