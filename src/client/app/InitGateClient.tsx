@@ -3,20 +3,23 @@
 // the forced-update screen (whose retry runs the whole sequence again) or the
 // home entry point, which follows the signed-in user.
 
-import OpenInNewIcon from '@mui/icons-material/OpenInNew';
-import RefreshIcon from '@mui/icons-material/Refresh';
-import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
-import { Box, Button, CircularProgress, Paper, Typography } from '@mui/material';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import WifiOffIcon from '@mui/icons-material/WifiOff';
+import { Box, CircularProgress } from '@mui/material';
+import { type ReactNode, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { SCREEN_LOAD_FAILED, SCREEN_LOAD_RETRY } from '../../core/nav/lazyScreen';
 import { FailurePage } from '../../core/ui/FailurePage';
+import { lazyCode } from '../../core/ui/lazyCode';
+import { useArrivedCode } from '../../core/ui/lazyOverlay';
 import { useMounted } from '../../core/ui/useMounted';
-import { type AuthUser, auth, device, initPlatform } from '../../platform';
+import { type AuthUser, auth, initPlatform } from '../../platform';
 import { ClientHomeScreen } from '../home/ClientHomeScreen';
 import { pushService } from '../services/pushService';
 import { _gateScreen, _safeInit, type GateValues, INIT_FAILED_PREFIX, initialGateValues } from './initGate';
 
-/** The brand accent of the splash, opaque orange. */
-const SPLASH_ACCENT = '#E85D2A';
+/** The maintenance and forced-update screens, rarely shown: their code is not part of the first download. */
+const gateScreens = lazyCode(() => import('./GateScreens'));
+type GateScreens = typeof import('./GateScreens');
+
 // The WebP rendition of the logo asset "assets/branding/app_icon_client.png.jpeg", 256 pixels for the 180-point box.
 const SPLASH_LOGO = `${import.meta.env.BASE_URL}assets/branding/app_icon_client-256.webp`;
 
@@ -52,15 +55,19 @@ export const _InitGateClient = function InitGateClient() {
     case 'splash':
       return <_InitSplash />;
     case 'maintenance':
-      return <_MaintenanceScreen message={values.maintenanceMessage} />;
+      return <_GateScreen render={(m) => <m._MaintenanceScreen message={values.maintenanceMessage} />} />;
     case 'forceUpdate':
       return (
-        <_ForceUpdateScreen
-          message={values.updateMessage}
-          updateUrl={values.updateUrl}
-          currentBuild={values.currentBuild}
-          minimumBuild={values.minimumBuild}
-          onRetry={_startInit}
+        <_GateScreen
+          render={(m) => (
+            <m._ForceUpdateScreen
+              message={values.updateMessage}
+              updateUrl={values.updateUrl}
+              currentBuild={values.currentBuild}
+              minimumBuild={values.minimumBuild}
+              onRetry={_startInit}
+            />
+          )}
         />
       );
     default:
@@ -68,144 +75,64 @@ export const _InitGateClient = function InitGateClient() {
   }
 };
 
+/**
+ * The splash: drawn with the page's own splash styles (styles.css), so the
+ * splash of index.html, shown before any script, gives way to this one
+ * without a visible change.
+ */
 export function _InitSplash() {
   return (
-    <Box
-      data-testid="init-splash"
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2.5,
-        px: 3,
-        background: 'linear-gradient(to bottom, #FFF4EE, #FFFFFF)',
-      }}
-    >
-      <Box
-        sx={{
-          width: 180,
-          height: 180,
-          borderRadius: '36px',
-          bgcolor: '#FFFFFF',
-          boxShadow: '0 12px 32px rgba(232, 93, 42, 0.18)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-        }}
-      >
-        <Box
-          component="img"
-          src={SPLASH_LOGO}
-          alt="QuickFern"
-          sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-        />
-      </Box>
-      <Typography component="h1" sx={{ color: SPLASH_ACCENT, fontSize: 34, fontWeight: 800, lineHeight: 1.3 }}>
-        QuickFern
-      </Typography>
-      <Typography sx={{ fontSize: 17, textAlign: 'center', color: '#1F2937' }}>جاهزين نوصلك أسرع 🚀</Typography>
-      <CircularProgress size={44} sx={{ color: SPLASH_ACCENT, mt: 1 }} aria-label="جارٍ التحميل" />
-    </Box>
+    <div className="qf-splash" data-testid="init-splash">
+      <div className="qf-splash-logo">
+        <img alt="QuickFern" src={SPLASH_LOGO} width={180} height={180} />
+      </div>
+      <h1 className="qf-splash-name">QuickFern</h1>
+      <p className="qf-splash-tagline">جاهزين نوصلك أسرع 🚀</p>
+      <span className="qf-splash-progress" role="progressbar" aria-label="جارٍ التحميل">
+        <svg viewBox="22 22 44 44" aria-hidden="true">
+          <circle className="qf-splash-track" cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+          <circle className="qf-splash-arc" cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+        </svg>
+      </span>
+    </div>
   );
 }
 
-export function _MaintenanceScreen({ message }: { message: string }) {
-  return (
-    <Box
-      data-testid="maintenance-screen"
-      sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#FFFFFF', p: 3 }}
-    >
-      <Typography sx={{ fontSize: 16, textAlign: 'center', whiteSpace: 'pre-line' }}>{message}</Typography>
-    </Box>
-  );
-}
-
-export interface ForceUpdateProps {
-  message: string;
-  updateUrl: string;
-  currentBuild: number;
-  minimumBuild: number;
-  onRetry: () => void;
-}
-
-export function _ForceUpdateScreen({ message, updateUrl, currentBuild, minimumBuild, onRetry }: ForceUpdateProps) {
-  const url = updateUrl.trim();
-  const _openUpdateUrl = async () => {
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch {
-      return;
-    }
-    // The device's opener lets only checked schemes through.
-    await device.openExternal(parsed.href).catch((error: unknown) => {
-      console.debug('Update link failed: ' + String(error));
+/**
+ * A gate screen once its code is here: the splash stays while it downloads,
+ * and a download that fails says so with a retry.
+ */
+const _GateScreen = function GateScreen({ render }: { render: (screens: GateScreens) => ReactNode }) {
+  const screens = useArrivedCode(gateScreens);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` downloads again
+  useEffect(() => {
+    if (screens !== null) return;
+    let active = true;
+    gateScreens.load().catch((error: unknown) => {
+      console.debug('Screen load failed: ' + String(error));
+      if (active) setFailed(true);
     });
-  };
+    return () => {
+      active = false;
+    };
+  }, [screens, attempt]);
+  if (screens !== null) return render(screens);
+  if (!failed) return <_InitSplash />;
   return (
-    <Box
-      dir="rtl"
-      data-testid="force-update-screen"
-      sx={{ flex: 1, overflowY: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2.5 }}
-    >
-      <Paper
-        elevation={2}
-        sx={{
-          width: '100%',
-          maxWidth: 520,
-          borderRadius: '16px',
-          p: 3,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 1.5,
-          textAlign: 'center',
-        }}
-      >
-        <SystemUpdateIcon color="primary" sx={{ fontSize: 56 }} />
-        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700 }}>
-          يلزم تحديث التطبيق
-        </Typography>
-        <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{message}</Typography>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }} data-testid="build-line">
-          {'إصدارك الحالي: ' + currentBuild + ' • الحد الأدنى المطلوب: ' + minimumBuild}
-        </Typography>
-        {url !== '' && (
-          <>
-            <Typography
-              dir="ltr"
-              data-testid="update-url"
-              sx={{
-                fontSize: 14,
-                textDecoration: 'underline',
-                userSelect: 'text',
-                overflowWrap: 'anywhere',
-                color: 'primary.main',
-              }}
-            >
-              {url}
-            </Typography>
-            <Button variant="outlined" fullWidth startIcon={<OpenInNewIcon />} onClick={_openUpdateUrl}>
-              فتح رابط التحديث
-            </Button>
-          </>
-        )}
-        <Button
-          variant="contained"
-          disableElevation
-          startIcon={<RefreshIcon />}
-          onClick={onRetry}
-          sx={{ width: '100%' }}
-        >
-          تحقق مرة أخرى
-        </Button>
-      </Paper>
-    </Box>
+    <FailurePage
+      testId="screen-load-failed"
+      message={SCREEN_LOAD_FAILED}
+      retryLabel={SCREEN_LOAD_RETRY}
+      onRetry={() => {
+        setFailed(false);
+        setAttempt((n) => n + 1);
+      }}
+      icon={<WifiOffIcon sx={{ fontSize: 56, color: 'text.secondary' }} />}
+    />
   );
-}
+};
 
 /** Guest for no user or an anonymous one: the empty id. */
 function userIdOf(user: AuthUser | null): string {
