@@ -6,11 +6,12 @@
 // page that the app reaches by taps is opened by a small script that taps its
 // way there during the page load, so the run measures the first visit of that
 // screen from a cold start. Prints the performance and accessibility scores,
-// LCP, TBT and what the page downloaded, and the accessibility findings.
+// FCP, LCP, TBT, CLS and what the page downloaded, and the accessibility findings.
 //
 //   node bench/lighthouse.mjs [dist-bench]
 //   BENCH_PORT (4190), CHROMIUM_PATH, LIGHTHOUSE_RUNS (3 per page, the median is shown),
-//   LIGHTHOUSE_REPORTS=<folder> keeps each page's full report
+//   LIGHTHOUSE_REPORTS=<folder> keeps each page's full report,
+//   LIGHTHOUSE_PAGES=home,sign-in,address measures only the pages whose names contain one of these
 
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -167,12 +168,23 @@ async function measure(browser, { name, prepare, taps }) {
   return {
     performance: Math.round(categories.performance.score * 100),
     accessibility: Math.round(categories.accessibility.score * 100),
+    fcp: audits['first-contentful-paint'].numericValue,
     lcp: audits['largest-contentful-paint'].numericValue,
     tbt: audits['total-blocking-time'].numericValue,
+    cls: audits['cumulative-layout-shift'].numericValue,
     download: audits['total-byte-weight'].numericValue,
     benchmarkIndex: result.lhr.environment.benchmarkIndex,
     findings,
   };
+}
+
+/** One row's figures: the scores, FCP, LCP, TBT, CLS, what the page downloaded and the host's CPU benchmark index. */
+function figures(r) {
+  const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`.padStart(8);
+  return (
+    `${String(r.performance).padStart(5)} ${String(r.accessibility).padStart(5)} ${seconds(r.fcp)} ${seconds(r.lcp)} ${`${Math.round(r.tbt)} ms`.padStart(7)} ` +
+    `${r.cls.toFixed(3).padStart(6)} ${kb(r.download).padStart(10)} ${String(Math.round(r.benchmarkIndex)).padStart(6)}`
+  );
 }
 
 const server = await startServer();
@@ -188,26 +200,30 @@ try {
     `\nlighthouse: mobile, simulated throttling, median of ${RUNS} run(s) (targets: performance ≥ 98, accessibility 100)`,
   );
   console.log(
-    `  ${'page'.padEnd(36)} ${'perf'.padStart(5)} ${'a11y'.padStart(5)} ${'LCP'.padStart(8)} ${'TBT'.padStart(7)} ${'download'.padStart(10)}`,
+    `  ${'page'.padEnd(36)} ${'perf'.padStart(5)} ${'a11y'.padStart(5)} ${'FCP'.padStart(8)} ${'LCP'.padStart(8)} ${'TBT'.padStart(7)} ${'CLS'.padStart(6)} ${'download'.padStart(10)} ${'CPU'.padStart(6)}`,
   );
-  for (const spec of PAGES) {
+  const only = (process.env.LIGHTHOUSE_PAGES ?? '').split(',').filter((word) => word.trim() !== '');
+  for (const spec of PAGES.filter((p) => only.length === 0 || only.some((word) => p.name.includes(word.trim())))) {
     // The median run by performance score: single runs vary with the machine's load.
     const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, spec));
+    for (let i = 0; i < RUNS; i++) {
+      const run = await measure(browser, spec);
+      runs.push(run);
+      if (RUNS > 1) console.log(`  ${`run ${i + 1}`.padEnd(36)} ${figures(run)}`);
+    }
     benchmarkIndexes.push(...runs.map((run) => run.benchmarkIndex));
     runs.sort((a, b) => a.performance - b.performance);
     const r = runs[Math.floor(runs.length / 2)];
     const ok = r.performance >= TARGETS.performance && r.accessibility >= TARGETS.accessibility;
     if (!ok) missed += 1;
-    console.log(
-      `${ok ? '✓' : '✗'} ${spec.name.padEnd(36)} ${String(r.performance).padStart(5)} ${String(r.accessibility).padStart(5)} ` +
-        `${`${(r.lcp / 1000).toFixed(2)} s`.padStart(8)} ${`${Math.round(r.tbt)} ms`.padStart(7)} ${kb(r.download).padStart(10)}`,
-    );
+    console.log(`${ok ? '✓' : '✗'} ${spec.name.padEnd(36)} ${figures(r)}`);
     for (const finding of r.findings) console.log(`      accessibility: ${finding}`);
   }
   if (missed > 0) console.log(`  ${missed} page(s) below target`);
   // Lighthouse's 4× CPU slowdown assumes a fast host; a busy or slow one (a low index) scores lower.
-  console.log(`  host CPU benchmark index ${Math.min(...benchmarkIndexes)}–${Math.max(...benchmarkIndexes)}`);
+  console.log(
+    `  CPU: the host's benchmark index, ${Math.round(Math.min(...benchmarkIndexes))}–${Math.round(Math.max(...benchmarkIndexes))}`,
+  );
 } finally {
   await browser.close();
   server.kill();
