@@ -8,7 +8,14 @@ import { entriesOf, menuItemDoc, restaurantDoc } from '../../test/documentArbitr
 import type { FeedEntry } from './catalogEntries';
 import { indexMealsByCategory, MISC_MEAL_CATEGORY, mealCategoryOf, mealImageOf } from './mealCategories';
 import { buildMealEntries } from './meals';
-import { _buildSearchEntries, _filteredEntries, _searchSources, MAX_RESULTS } from './search';
+import {
+  _buildSearchEntries,
+  _filteredEntries,
+  _normalizeSearchText,
+  _searchScore,
+  _searchSources,
+  MAX_RESULTS,
+} from './search';
 import type { MenuState } from './sessionMenus';
 import { feedEntry } from './testEntries';
 
@@ -91,6 +98,44 @@ describe('search', () => {
         for (const entry of entries) expect(entry.name).not.toBe('');
       }),
       RUNS,
+    );
+  });
+});
+
+describe('the search through the index of letters and pairs', () => {
+  /** Short texts over a few letters, spaces and line breaks, so queries meet many entries and ties. */
+  const text = fc
+    .array(fc.constantFrom('ل', 'ح', 'م', 'ة', 'ه', 'أ', 'ا', 'َ', 'a', 'B', ' ', ' ', '\n'), { maxLength: 7 })
+    .map((chars) => chars.join(''));
+  const items = fc.array(
+    fc.oneof(
+      fc.record({ type: fc.constant('restaurant'), name: text, offers: text }),
+      fc.record({ type: fc.constant('meal'), name: text, category: text }),
+    ),
+    { maxLength: 80 },
+  );
+
+  /** The plain rule: score every entry, keep those above 0, sort by score then title, take the first 30. */
+  function plainRule(entries: ReturnType<typeof _buildSearchEntries>, fieldText: string) {
+    const query = _normalizeSearchText(fieldText);
+    return entries
+      .map((entry) => ({ entry, score: _searchScore(query, entry.searchText) }))
+      .filter((hit) => hit.score > 0)
+      .sort((a, b) => b.score - a.score || (a.entry.title < b.entry.title ? -1 : a.entry.title > b.entry.title ? 1 : 0))
+      .slice(0, MAX_RESULTS)
+      .map((hit) => hit.entry.id);
+  }
+
+  test('lists what the plain rule lists, in its order', () => {
+    fc.assert(
+      fc.property(items, fc.array(text, { minLength: 1, maxLength: 4 }), (sources, queries) => {
+        const entries = _buildSearchEntries(sources);
+        for (const query of queries) {
+          if (_normalizeSearchText(query) === '') continue;
+          expect(_filteredEntries(entries, query, []).map((e) => e.id)).toEqual(plainRule(entries, query));
+        }
+      }),
+      { numRuns: 1000 },
     );
   });
 });

@@ -1,7 +1,9 @@
 // The home tab's search: over what the feed has already loaded (the listed
 // restaurants and their meals), in memory, never a query while the customer
 // types. Texts are folded for written Arabic (short vowels dropped; alef,
-// teh marbuta and alef maksura folded), so "لحمه" finds "لحمة".
+// teh marbuta and alef maksura folded), so "لحمه" finds "لحمة". A keystroke
+// scores only the entries whose letters could hold the query, and keeps the
+// 30 best as they come.
 
 import { asMap, asTextLoose, type MaybeFields } from '../../core/read';
 import type { FeedEntry, MealEntry } from './catalogEntries';
@@ -55,13 +57,22 @@ export function _searchScore(query: string, text: string): number {
   return scorerFor(query)(text);
 }
 
+/** The query's words: its text split at runs of white space. */
+function wordsOf(query: string): string[] {
+  return query.split(/\s+/).filter((p) => p !== '');
+}
+
+/** Whether the words found apart score: a one-word query found nowhere has no word to find either. */
+function scoredApart(query: string, pieces: readonly string[]): boolean {
+  return pieces.length > 1 || pieces[0] !== query;
+}
+
 /** `_searchScore` for one query, prepared once: a keystroke then scores every entry without new texts. */
 function scorerFor(query: string): (text: string) => number {
   if (query === '') return () => 0;
   const wordStart = ' ' + query;
-  const pieces = query.split(/\s+/).filter((p) => p !== '');
-  // A one-word query found nowhere has no word to find either.
-  const piecesAlone = pieces.length > 1 || pieces[0] !== query;
+  const pieces = wordsOf(query);
+  const piecesAlone = scoredApart(query, pieces);
   return (text) => {
     const at = text.indexOf(query);
     if (at === 0) return text.length === query.length ? 1200 : 900;
@@ -130,8 +141,140 @@ export function _buildSearchEntries(items: ReadonlyArray<SearchSource | MaybeFie
   return entries;
 }
 
-function compareTitles(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
+/**
+ * The best hits of a query, kept in order as they come: score descending,
+ * equal scores by title (code-unit order), equal titles in entry order. A
+ * keystroke costs one pass, not a sort of every hit.
+ */
+class BestHits {
+  private readonly at: number[] = [];
+  private readonly scores: number[] = [];
+
+  constructor(private readonly entries: readonly SearchEntry[]) {}
+
+  /** Whether a hit of `score` for entry `i` ranks after the kept hit at `k`. */
+  private after(k: number, i: number, score: number): boolean {
+    const kept = this.scores[k];
+    return kept > score || (kept === score && this.entries[this.at[k]].title <= this.entries[i].title);
+  }
+
+  /** The score a hit must reach to be kept: the 30th kept score, once 30 are kept. */
+  floor(): number {
+    return this.at.length === MAX_RESULTS ? this.scores[MAX_RESULTS - 1] : 0;
+  }
+
+  add(i: number, score: number): void {
+    const n = this.at.length;
+    if (n === MAX_RESULTS && this.after(n - 1, i, score)) return;
+    let k = n;
+    while (k > 0 && !this.after(k - 1, i, score)) k--;
+    this.at.splice(k, 0, i);
+    this.scores.splice(k, 0, score);
+    if (n === MAX_RESULTS) {
+      this.at.pop();
+      this.scores.pop();
+    }
+  }
+
+  list(): SearchEntry[] {
+    return this.at.map((i) => this.entries[i]);
+  }
+}
+
+/**
+ * Which letters and which pairs of neighbouring letters each entry's folded
+ * text holds, hashed into bits: 64 for letters, 128 for pairs, six 32-bit
+ * words an entry. An entry that lacks one of a word's bits cannot hold that
+ * word, so a keystroke scores only the entries that may hold one of the
+ * query's words (the others score 0). Built once per list of entries.
+ */
+const BIT_WORDS = 6;
+
+/** Writes the bits of `text` into `bits` at `at` (BIT_WORDS words). */
+function addBits(text: string, bits: Int32Array, at: number): void {
+  let letters0 = 0;
+  let letters1 = 0;
+  let pairs0 = 0;
+  let pairs1 = 0;
+  let pairs2 = 0;
+  let pairs3 = 0;
+  let previous = -1;
+  for (let k = 0; k < text.length; k++) {
+    const code = text.charCodeAt(k);
+    const letter = 1 << (code & 31);
+    if (code & 32) letters1 |= letter;
+    else letters0 |= letter;
+    if (previous !== -1) {
+      const pair = (previous * 31 + code) & 127;
+      const bit = 1 << (pair & 31);
+      if (pair < 32) pairs0 |= bit;
+      else if (pair < 64) pairs1 |= bit;
+      else if (pair < 96) pairs2 |= bit;
+      else pairs3 |= bit;
+    }
+    previous = code;
+  }
+  bits[at] = letters0;
+  bits[at + 1] = letters1;
+  bits[at + 2] = pairs0;
+  bits[at + 3] = pairs1;
+  bits[at + 4] = pairs2;
+  bits[at + 5] = pairs3;
+}
+
+const indexes = new WeakMap<readonly SearchEntry[], Int32Array>();
+
+function bitsOfEntries(entries: readonly SearchEntry[]): Int32Array {
+  let bits = indexes.get(entries);
+  if (!bits) {
+    bits = new Int32Array(entries.length * BIT_WORDS);
+    for (let i = 0; i < entries.length; i++) addBits(entries[i].searchText, bits, i * BIT_WORDS);
+    indexes.set(entries, bits);
+  }
+  return bits;
+}
+
+/** Whether the entry at `at` has every bit of the word at `w`. */
+function hasBits(bits: Int32Array, at: number, wanted: Int32Array, w: number): boolean {
+  return (
+    (bits[at + 2] & wanted[w + 2]) === wanted[w + 2] &&
+    (bits[at + 3] & wanted[w + 3]) === wanted[w + 3] &&
+    (bits[at + 4] & wanted[w + 4]) === wanted[w + 4] &&
+    (bits[at + 5] & wanted[w + 5]) === wanted[w + 5] &&
+    (bits[at] & wanted[w]) === wanted[w] &&
+    (bits[at + 1] & wanted[w + 1]) === wanted[w + 1]
+  );
+}
+
+/**
+ * The best hits by `_searchScore`. Scored are only the entries that may hold
+ * one of the query's words, and, once 30 are kept, only those whose highest
+ * possible score still reaches the 30th.
+ */
+function scoreThroughIndex(entries: readonly SearchEntry[], query: string, best: BestHits): void {
+  const bits = bitsOfEntries(entries);
+  const pieces = wordsOf(query);
+  // Each word is part of the query: an entry that may hold the query may hold each of them. A
+  // query of blanks alone (short vowels folded away) is its own word.
+  const words = pieces.length > 0 ? pieces : [query];
+  const wanted = new Int32Array(words.length * BIT_WORDS);
+  words.forEach((word, w) => addBits(word, wanted, w * BIT_WORDS));
+  // The highest score of the words found apart.
+  const apart = scoredApart(query, pieces) ? 250 + 60 * pieces.length : 0;
+  const score = scorerFor(query);
+  for (let i = 0, at = 0; i < entries.length; i++, at += BIT_WORDS) {
+    let candidate = hasBits(bits, at, wanted, 0);
+    for (let w = BIT_WORDS; w < wanted.length && !candidate; w += BIT_WORDS) candidate = hasBits(bits, at, wanted, w);
+    if (!candidate) continue;
+    const text = entries[i].searchText;
+    const floor = best.floor();
+    if (floor > 700 && apart < floor) {
+      const highest = text.startsWith(query) ? (text.length === query.length ? 1200 : 900) : 700;
+      if (highest < floor) continue;
+    }
+    const points = score(text);
+    if (points > 0) best.add(i, points);
+  }
 }
 
 /**
@@ -150,21 +293,7 @@ export function _filteredEntries(
     const picked = entries.filter((e) => recent.has(e.label));
     return picked.length > 0 ? picked : entries.slice(0, SUGGESTION_COUNT);
   }
-  // The best 30 kept in order as the entries stream by: a keystroke costs
-  // one pass, not a sort of every hit.
-  const best: Array<{ entry: SearchEntry; score: number }> = [];
-  const worse = (a: { entry: SearchEntry; score: number }, b: { entry: SearchEntry; score: number }) =>
-    a.score < b.score || (a.score === b.score && compareTitles(a.entry.title, b.entry.title) > 0);
-  const score = scorerFor(query);
-  for (const entry of entries) {
-    const points = score(entry.searchText);
-    if (points <= 0) continue;
-    const hit = { entry, score: points };
-    if (best.length === MAX_RESULTS && !worse(best[MAX_RESULTS - 1], hit)) continue;
-    let at = best.length;
-    while (at > 0 && worse(best[at - 1], hit)) at--;
-    best.splice(at, 0, hit);
-    if (best.length > MAX_RESULTS) best.pop();
-  }
-  return best.map((b) => b.entry);
+  const best = new BestHits(entries);
+  scoreThroughIndex(entries, query, best);
+  return best.list();
 }
