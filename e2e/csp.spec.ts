@@ -157,6 +157,18 @@ test.describe('the screens under the policy', () => {
         );
       },
     });
+    // The feed is drawn (as a transition, in slices) before its styles are counted.
+    await expect(page.getByText('عروضنا لك')).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('style[data-emotion]')].reduce(
+            (n, s) => n + ((s as HTMLStyleElement).sheet?.cssRules.length ?? 0),
+            0,
+          ),
+        ),
+      )
+      .toBeGreaterThan(100);
     const styles = await page.evaluate(async () => {
       await document.fonts.ready;
       const sheets = [...document.querySelectorAll('style[data-emotion]')] as HTMLStyleElement[];
