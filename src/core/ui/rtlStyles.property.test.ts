@@ -90,6 +90,12 @@ const declaration: fc.Arbitrary<string> = fc.oneof(
   fc
     .tuple(fc.constantFrom('box-shadow', 'text-shadow'), fc.array(shadow, { minLength: 1, maxLength: 3 }))
     .map(([p, v]) => `${p}:${v.join(',')}`),
+  fc
+    .tuple(
+      fc.constantFrom('text-shadow', 'border-color'),
+      parts(fc.oneof(quantity, colour, fc.constantFrom('#000', 'inherit'))),
+    )
+    .map(([p, v]) => `${p}:${v}`),
   fc.constantFrom(
     'box-shadow:none',
     'box-shadow:inherit',
@@ -103,6 +109,8 @@ const declaration: fc.Arbitrary<string> = fc.oneof(
     'background-position:20% 50%',
     'background-position:0 0',
     'background-position-x:20%',
+    'background-position-x:-12.5%',
+    'text-shadow:0 1px 4px rgba(0,0,0,0.4)',
     'background:url(a.png) 12.5% 0 no-repeat',
     'background:#fff 50%',
     'background:red 0 25%',
@@ -125,7 +133,56 @@ const declaration: fc.Arbitrary<string> = fc.oneof(
     .tuple(fc.constantFrom('border-color', 'border-style', 'outline-color'), parts(fc.oneof(colour, word)))
     .map(([p, v]) => `${p}:${v}`),
   fc
-    .tuple(fc.constantFrom('text-align', 'float', 'clear', 'background-position', 'cursor'), parts(word))
+    .tuple(fc.constantFrom('text-align', 'float', 'clear', 'background-position', 'cursor', 'direction'), parts(word))
+    .map(([p, v]) => `${p}:${v}`),
+  fc
+    .tuple(
+      fc.constantFrom('transform', '-webkit-transform'),
+      fc.array(
+        fc.oneof(
+          fc
+            .tuple(
+              fc.constantFrom('translateX', 'translate', 'translateY', 'translate3d', 'scale'),
+              fc.array(quantity, { minLength: 1, maxLength: 3 }),
+              fc.constantFrom(',', ', ', ' ,'),
+            )
+            .map(([f, qs, comma]) => `${f}(${qs.join(comma)})`),
+          fc.constantFrom('rotate(45deg)', 'translateX( -4px )', 'translate(var(--x), 0)', 'none'),
+        ),
+        { minLength: 1, maxLength: 3 },
+      ),
+    )
+    .map(([p, fs]) => `${p}:${fs.join(' ')}`),
+  fc
+    .tuple(
+      fc.constantFrom(
+        'transform-origin',
+        'transition',
+        'padding-right',
+        'left',
+        'background-image',
+        'content',
+        'width',
+      ),
+      parts(
+        fc.oneof(
+          word,
+          quantity,
+          fc.constantFrom(
+            'url(left.png)',
+            'url("arrow-right.svg")',
+            'var(--side-left)',
+            'var(--_trailingPad)',
+            'calc(100% - left)',
+            "'right'",
+            '\\6c eft',
+            'a\\ left',
+            'left/2',
+            'ns-resize',
+          ),
+        ),
+      ),
+    )
     .map(([p, v]) => `${p}:${v}`),
   fc
     .tuple(

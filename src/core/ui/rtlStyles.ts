@@ -7,18 +7,22 @@
 // each of cssjanus's patterns stays within one declaration, and most
 // declarations (display, colours, sizes, fonts) hold nothing a pattern could
 // change. So here each declaration is looked at on its own, once per distinct
-// text: one that nothing could change stays as it is; the common changes
-// (left and right in a property's name, four-value margins and paddings,
-// corner radii, a shadow's first offset) are made directly, exactly as
-// cssjanus makes them; anything else goes through the original plugin, on a
-// rule of its own. For the styles MUI and this app write, the result is the
-// original plugin's.
+// text: one that nothing could change stays as it is; the changes (left and
+// right, directions and cursors, four-value margins, paddings and colours,
+// corner radii, shadows' offsets, horizontal translations, backgrounds'
+// horizontal percentages) are made directly, exactly as cssjanus makes them;
+// only unusual values (colons as in a `url(data:…)`, escapes, backticks,
+// four lengths written with functions and the like) go through the original
+// plugin, on a rule of their own. For the styles MUI and this app write, the
+// result is the original plugin's.
 //
 // Declarations are flipped where the original plugin flips them, and a
-// declaration right after a `/* @noflip */` comment stays as it is. (A
-// declaration holding a backtick goes to cssjanus alone, which rewrites its
-// first backtick where the original rewrites only the rule's first; none of
-// this app's styles holds one.)
+// declaration right after a `/* @noflip */` comment stays as it is. Two
+// differences, for styles no one writes: the original reads a rule as one
+// text, so a stray `)` in a later declaration keeps a word before it from
+// flipping; and a declaration holding a backtick goes to cssjanus alone, which
+// rewrites its first backtick where the original rewrites only the rule's
+// first.
 
 import {
   COMMENT,
@@ -38,11 +42,75 @@ import stylisRTLPlugin from 'stylis-plugin-rtl';
 /** Whatever a cssjanus pattern could touch: a declaration with none of these stays as it is. */
 const MAYBE_FLIPPED = /left|right|direction|resize|translate|margin|padding|border|color|background|radius|shadow|`/i;
 
-/** Values that cssjanus itself must judge: words of direction, cursors, horizontal moves, colons, escapes, backticks. */
-const VALUE_FOR_CSSJANUS = /left|right|ltr|rtl|resize|translatex|translate\s*\(|[:`\\]/i;
+/** Values that cssjanus itself must judge: with colons (a `url(data:…)`), escapes or backticks. */
+const VALUE_FOR_CSSJANUS = /[:`\\]/;
 
 /** `left` and `right` as words, as cssjanus finds them. */
 const EDGE_WORD = /(^|[^a-z])(left|right)(?![a-z])/gi;
+/** `direction: ltr` and `direction: rtl`. */
+const DIRECTION = /(direction\s*:\s*)(ltr|rtl)/gi;
+/** The cursors pointing east or west (`e-resize`, `nw-resize`, …). */
+const CURSOR = /(^|[^a-z])([ns]?)([ew])-resize/gi;
+
+// cssjanus's translations: the last `translateX(…)` of a transform, then the last
+// `translate(…)`, have their first length negated; the same patterns as its own.
+const NUM = '(?:[0-9]*\\.[0-9]+|[0-9]+)';
+const UNITS = '(?:em|ex|px|cm|mm|in|pt|pc|deg|rad|grad|ms|s|hz|khz|%)';
+const NON_ASCII = '[^\\u0020-\\u007e]';
+const ESCAPE = '(?:(?:\\\\[0-9a-f]{1,6})(?:\\r\\n|\\s)?|\\\\[^\\r\\n\\f0-9a-f])';
+const IDENT = `-?(?:[_a-z]|${NON_ASCII}|${ESCAPE})(?:[_a-z0-9-]|${NON_ASCII}|${ESCAPE})*`;
+const SIGNED_QUANTITY = `((?:-?${NUM}(?:\\s*${UNITS}|${IDENT})?)|(?:inherit|auto))`;
+const TRANSLATE_X = new RegExp(`(transform\\s*:[^;}]*)(translateX\\s*\\(\\s*)${SIGNED_QUANTITY}(\\s*\\))`, 'gi');
+const NM_CHAR = `(?:[_a-z0-9-]|${NON_ASCII}|${ESCAPE})`;
+const COLOUR = `(#?${NM_CHAR}+|(?:rgba?|hsla?)\\([ \\d.,%-]+\\))`;
+// cssjanus's text shadows (three patterns, in its order) and four colours, with its own patterns.
+const TEXT_SHADOWS = [
+  new RegExp(`(text-shadow\\s*:\\s*)${SIGNED_QUANTITY}(\\s*)${COLOUR}`, 'gi'),
+  new RegExp(`(text-shadow\\s*:\\s*)${COLOUR}(\\s*)${SIGNED_QUANTITY}`, 'gi'),
+];
+const TEXT_SHADOW_ALONE = new RegExp(`(text-shadow\\s*:\\s*)${SIGNED_QUANTITY}`, 'gi');
+const FOUR_COLOURS_VALUE = new RegExp(
+  `((?:-color|border-style)\\s*:\\s*)${COLOUR}(\\s+)${COLOUR}(\\s+)${COLOUR}(\\s+)${COLOUR}(\\s*(?:!important\\s*)?[;}])`,
+  'gi',
+);
+const TRANSLATE = new RegExp(
+  `(transform\\s*:[^;}]*)(translate\\s*\\(\\s*)${SIGNED_QUANTITY}((?:\\s*,\\s*${SIGNED_QUANTITY}){0,2}\\s*\\))`,
+  'gi',
+);
+
+/** What cssjanus lets through to a `)` after a word (inside `url(…)` a word stays): its characters of addresses. */
+const ADDRESS_CHAR = /[!#$%&*-~]|[^\u0020-\u007e]/;
+const HEX = /[0-9a-f]/i;
+
+/**
+ * Whether a `)` can be reached from `from` over characters of addresses (an
+ * optional quote and spaces just before it), as cssjanus looks ahead before
+ * flipping a word: a word inside `url(…)` or `var(…)` stays as it is.
+ */
+function beforeClosingParenthesis(text: string, from: number): boolean {
+  const seen = new Set<number>();
+  const next = [from];
+  while (next.length > 0) {
+    const at = next.pop() as number;
+    if (seen.has(at) || at > text.length) continue;
+    seen.add(at);
+    if (/^['"]?\s*\)/.test(text.slice(at))) return true;
+    const ch = text[at];
+    if (ch === undefined) continue;
+    if (ADDRESS_CHAR.test(ch)) next.push(at + 1);
+    if (ch !== '\\') continue;
+    // An escape: up to six hex digits and one white space after them, or any other character.
+    const after = text[at + 1];
+    if (after !== undefined && !HEX.test(after) && !/[\r\n\f]/.test(after)) next.push(at + 2);
+    for (let digits = 1; digits <= 6 && HEX.test(text[at + digits] ?? ''); digits++) {
+      const end = at + 1 + digits;
+      next.push(end);
+      if (text.startsWith('\r\n', end)) next.push(end + 2);
+      else if (/\s/.test(text[end] ?? '')) next.push(end + 1);
+    }
+  }
+  return false;
+}
 
 /** One quantity as cssjanus's four-value and radius patterns read it: a number with its unit, auto or inherit. */
 const QUANTITY = /^(?:-?(?:\d*\.\d+|\d+)(?:[a-z]+|%)?|inherit|auto)$/i;
@@ -61,7 +129,9 @@ const FOUR_QUANTITIES = /(?:margin|padding|border-width)\s*:/i;
 const FOUR_COLOURS = /(?:-color|border-style)\s*:/i;
 const BACKGROUND = /background(?:-position)?\s*:/i;
 const BACKGROUND_X = /background-position-x\s*:/i;
-const FAMILIES = [RADIUS, BOX_SHADOW, TEXT_SHADOW, FOUR_QUANTITIES, FOUR_COLOURS, BACKGROUND, BACKGROUND_X];
+const BACKGROUND_X_PERCENTAGE = /(background-position-x\s*:\s*)(-?(?:[0-9]*\.[0-9]+|[0-9]+)%)/gi;
+const TRANSFORM = /transform\s*:/i;
+const FAMILIES = [RADIUS, BOX_SHADOW, TEXT_SHADOW, TRANSFORM, FOUR_QUANTITIES, FOUR_COLOURS, BACKGROUND, BACKGROUND_X];
 
 /** cssjanus's answer, through the original plugin on a rule of its own. */
 function byCssjanus(declaration: string): string {
@@ -87,21 +157,6 @@ function flipRadii(radii: string[]): string[] {
     default:
       return radii;
   }
-}
-
-/** The number of space-separated parts of a value, parentheses kept whole. */
-function partsOutsideParentheses(value: string): number {
-  let depth = 0;
-  let parts = 0;
-  let inPart = false;
-  for (const ch of value) {
-    if (ch === '(') depth++;
-    else if (ch === ')') depth = Math.max(0, depth - 1);
-    const space = depth === 0 && /\s/.test(ch);
-    if (!space && !inPart) parts++;
-    inPart = !space;
-  }
-  return parts;
 }
 
 /** Four quantities or one to four radii, flipped; the value as it is when the pattern does not apply; null for cssjanus. */
@@ -139,6 +194,13 @@ function flipShadow(value: string): string | null {
   return inset + flipSign(quantity) + rest.slice(quantity.length);
 }
 
+/** A horizontal percentage seen from the other side, with cssjanus's decimals: 20% is 80%, 12.5% is 87.5%. */
+function mirroredPercentage(quantity: string): string {
+  const dot = quantity.indexOf('.');
+  const mirrored = 100 - Number.parseFloat(quantity);
+  return `${dot === -1 ? mirrored : mirrored.toFixed(quantity.length - dot - 2)}%`;
+}
+
 /**
  * A background with its first horizontal percentage flipped, as cssjanus
  * finds it: the first space-separated part that starts with a number, unless
@@ -161,14 +223,14 @@ function flipBackground(value: string): string | null {
     const opened = before.split('(').length - 1;
     const closed = before.split(')').length - 1;
     if (opened > closed || !quantity.endsWith('%')) return value;
-    const dot = quantity.indexOf('.');
-    const mirrored =
-      dot === -1
-        ? `${100 - Number.parseFloat(quantity)}%`
-        : `${(100 - Number.parseFloat(quantity)).toFixed(quantity.length - dot - 2)}%`;
-    return before + mirrored + part.slice(quantity.length) + parts.slice(i + 1).join('');
+    return before + mirroredPercentage(quantity) + part.slice(quantity.length) + parts.slice(i + 1).join('');
   }
   return value;
+}
+
+/** The value after `change` of the whole declaration, as cssjanus's patterns see it. */
+function withinDeclaration(property: string, value: string, change: (declaration: string) => string): string {
+  return change(`${property}:${value};`).slice(property.length + 1, -1);
 }
 
 /** The value flipped for `property` (already flipped); null when cssjanus must judge it. */
@@ -184,9 +246,32 @@ function flipValue(property: string, value: string): string | null {
     case BOX_SHADOW:
       return flipShadow(value);
     case FOUR_COLOURS:
-      return partsOutsideParentheses(value.replace(IMPORTANT, '')) === 4 ? null : value;
+      return withinDeclaration(property, value, (d) => d.replace(FOUR_COLOURS_VALUE, '$1$2$3$8$5$6$7$4$9'));
+    case TEXT_SHADOW:
+      return withinDeclaration(property, value, (d) => {
+        // cssjanus's own arguments: the shadow's second part is negated in the first pattern.
+        const negateLast = (_: string, head: string, first: string, space: string, last: string) =>
+          head + first + space + flipSign(last);
+        const [both, colourFirst] = TEXT_SHADOWS;
+        return d
+          .replace(both, negateLast)
+          .replace(colourFirst, negateLast)
+          .replace(TEXT_SHADOW_ALONE, (_: string, head: string, offset: string) => head + flipSign(offset));
+      });
     case BACKGROUND:
       return flipBackground(value);
+    case BACKGROUND_X:
+      return withinDeclaration(property, value, (d) =>
+        d.replace(
+          BACKGROUND_X_PERCENTAGE,
+          (_: string, head: string, share: string) => head + mirroredPercentage(share),
+        ),
+      );
+    case TRANSFORM: {
+      const negate = (_: string, head: string, open: string, length: string, close: string) =>
+        head + open + flipSign(length) + close;
+      return withinDeclaration(property, value, (d) => d.replace(TRANSLATE_X, negate).replace(TRANSLATE, negate));
+    }
     default:
       return null;
   }
@@ -195,15 +280,23 @@ function flipValue(property: string, value: string): string | null {
 /** A declaration (`property:value;`) flipped as the original plugin flips it; null when cssjanus must judge it. */
 function flipDirectly(declaration: string): string | null {
   if (!MAYBE_FLIPPED.test(declaration)) return declaration;
-  const colon = declaration.indexOf(':');
-  if (colon < 0 || !declaration.endsWith(';')) return null;
-  const name = declaration.slice(0, colon);
-  const value = declaration.slice(colon + 1, -1);
-  if (VALUE_FOR_CSSJANUS.test(value) || (value.includes(')') && /left|right/i.test(name))) return null;
-  const property = name.replace(EDGE_WORD, (_, before: string, edge: string) =>
-    before.concat(edge.toLowerCase() === 'left' ? 'right' : 'left'),
-  );
-  const flipped = flipValue(property, value);
+  if (declaration.indexOf(':') < 0 || !declaration.endsWith(';')) return null;
+  if (VALUE_FOR_CSSJANUS.test(declaration.slice(declaration.indexOf(':') + 1))) return null;
+  // In cssjanus's order: the direction, then left and right, then the cursors.
+  const swapped = declaration
+    .replace(DIRECTION, (_, before: string, side: string) => before + (side.toLowerCase() === 'ltr' ? 'rtl' : 'ltr'))
+    .replace(EDGE_WORD, (word: string, before: string, edge: string, at: number, text: string) =>
+      beforeClosingParenthesis(text, at + word.length)
+        ? word
+        : before + (edge.toLowerCase() === 'left' ? 'right' : 'left'),
+    )
+    .replace(
+      CURSOR,
+      (_, before: string, ns: string, ew: string) => `${before + ns + (ew.toLowerCase() === 'e' ? 'w' : 'e')}-resize`,
+    );
+  const colon = swapped.indexOf(':');
+  const property = swapped.slice(0, colon);
+  const flipped = flipValue(property, swapped.slice(colon + 1, -1));
   return flipped === null ? null : `${property}:${flipped};`;
 }
 
