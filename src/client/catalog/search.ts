@@ -258,7 +258,9 @@ function scoreThroughIndex(entries: readonly SearchEntry[], query: string, best:
   // query of blanks alone (short vowels folded away) is its own word.
   const words = pieces.length > 0 ? pieces : [query];
   const wanted = new Int32Array(words.length * BIT_WORDS);
-  words.forEach((word, w) => addBits(word, wanted, w * BIT_WORDS));
+  words.forEach((word, w) => {
+    addBits(word, wanted, w * BIT_WORDS);
+  });
   // The highest score of the words found apart.
   const apart = scoredApart(query, pieces) ? 250 + 60 * pieces.length : 0;
   const score = scorerFor(query);
