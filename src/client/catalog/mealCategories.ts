@@ -10,6 +10,7 @@
 import { asTextLoose } from '../../core/read';
 import { MENU_ITEM_IMAGE_FIELDS } from '../../core/schema/restaurants';
 import type { MealEntry } from './catalogEntries';
+import { foldArabicText } from './foldText';
 
 /** The category of a meal without one (and of every restaurant, in search). */
 export const MISC_MEAL_CATEGORY = 'أصناف متنوعة';
@@ -39,13 +40,7 @@ export const OTHER_CATEGORY_RANK = MEAL_CATEGORIES.length;
  * space, blanks collapsed.
  */
 export function _sanitizeCategoryToken(text: string): string {
-  return text
-    .trim()
-    .toLowerCase()
-    .replace(/[\u064B-\u0652]/g, '')
-    .replace(/[أإآ]/g, 'ا')
-    .replace(/ة/g, 'ه')
-    .replace(/ى/g, 'ي')
+  return foldArabicText(text)
     .replace(/[^\p{L}\p{N}\s]+/gu, ' ')
     .replace(/\s+/g, ' ')
     .trim();

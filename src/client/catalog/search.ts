@@ -7,6 +7,7 @@
 
 import { asMap, asTextLoose, type MaybeFields } from '../../core/read';
 import type { FeedEntry, MealEntry } from './catalogEntries';
+import { foldArabicText } from './foldText';
 import { _canonicalMealCategory } from './mealCategories';
 
 export const SEARCH_TEXT = {
@@ -39,13 +40,7 @@ export interface SearchEntry {
 
 /** A search text folded for matching: trimmed, lower case, without short vowels, letters folded. */
 export function _normalizeSearchText(text: string): string {
-  return text
-    .trim()
-    .toLowerCase()
-    .replace(/[\u064B-\u0652]/g, '')
-    .replace(/[أإآ]/g, 'ا')
-    .replace(/ة/g, 'ه')
-    .replace(/ى/g, 'ي');
+  return foldArabicText(text);
 }
 
 /**

@@ -11,6 +11,7 @@ import {
   isSupported,
   type RemoteConfig,
 } from 'firebase/remote-config';
+import { TimeoutError, withTimeout } from '../../core/timeout';
 import { defaultToRaw, toBoolean, toNumber, toText } from '../remoteValues';
 import type { RemoteConfigPort, RemoteDefault } from '../types';
 
@@ -26,20 +27,9 @@ const SDK_FETCH_TIMEOUT_MS = 60_000;
  * A fetch given up on goes on and may still activate what it brings.
  */
 function fetchWithin(work: Promise<boolean>, limitMs: number): Promise<boolean> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      reject(Object.assign(new Error(`Remote Config fetch timed out after ${limitMs} ms`), { code: 'fetch-timeout' }));
-    }, limitMs);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
+  return withTimeout(work, limitMs).catch((error: unknown) => {
+    if (!(error instanceof TimeoutError)) throw error;
+    throw Object.assign(new Error(`Remote Config fetch timed out after ${limitMs} ms`), { code: 'fetch-timeout' });
   });
 }
 
