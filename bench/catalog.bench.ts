@@ -26,6 +26,8 @@ import { type DocumentData, GeoPoint } from '../src/platform/types';
 const RESTAURANTS = 1_000;
 const MEALS_EACH = 30;
 const runs = { iterations: 30, warmupIterations: 5, time: 0, warmupTime: 0 };
+// A keystroke takes about a millisecond: more of them, each query as often, for a steady median.
+const searchRuns = { iterations: 320, warmupIterations: 40, time: 0, warmupTime: 0 };
 
 const HOME = { stateId: 'khartoum', latitude: 15.5007, longitude: 32.5599 };
 const NOW = new Date(2025, 4, 14, 13, 20);
@@ -273,7 +275,7 @@ describe('search per keystroke', () => {
       timed(timings.search.catalogue, () => {
         _filteredEntries(entries, queries[q++ % queries.length], []);
       }),
-    runs,
+    searchRuns,
   );
   let p = 0;
   bench(
@@ -285,6 +287,6 @@ describe('search per keystroke', () => {
         for (const e of entries) if (e.searchText.includes(query)) n++;
         if (n < 0) throw new Error('impossible');
       }),
-    runs,
+    searchRuns,
   );
 });

@@ -112,7 +112,7 @@ describe('the search through the index of letters and pairs', () => {
       fc.record({ type: fc.constant('restaurant'), name: text, offers: text }),
       fc.record({ type: fc.constant('meal'), name: text, category: text }),
     ),
-    { maxLength: 80 },
+    { maxLength: 160 },
   );
 
   /** The plain rule: score every entry, keep those above 0, sort by score then title, take the first 30. */

@@ -147,10 +147,13 @@ class BestHits {
 
   constructor(private readonly entries: readonly SearchEntry[]) {}
 
-  /** Whether a hit of `score` for entry `i` ranks after the kept hit at `k`. */
+  /** Whether a hit of `score` for entry `i` ranks after the kept hit at `k`: by score, title, then entry order. */
   private after(k: number, i: number, score: number): boolean {
     const kept = this.scores[k];
-    return kept > score || (kept === score && this.entries[this.at[k]].title <= this.entries[i].title);
+    if (kept !== score) return kept > score;
+    const keptTitle = this.entries[this.at[k]].title;
+    const title = this.entries[i].title;
+    return keptTitle < title || (keptTitle === title && this.at[k] < i);
   }
 
   /** The score a hit must reach to be kept: the 30th kept score, once 30 are kept. */
@@ -217,16 +220,41 @@ function addBits(text: string, bits: Int32Array, at: number): void {
   bits[at + 5] = pairs3;
 }
 
-const indexes = new WeakMap<readonly SearchEntry[], Int32Array>();
+/**
+ * The index of a list of entries: the bits above, and for each entry the code
+ * of its first letter and the letters that start one of its words (after a
+ * space), hashed into 64 bits. With them a keystroke bounds an entry's score
+ * without reading its text: only an entry starting with the query's first
+ * letter can score 900 or more, only one with a word starting with it 700.
+ */
+interface EntryIndex {
+  readonly bits: Int32Array;
+  readonly first: Uint16Array;
+  readonly starts: Int32Array;
+}
 
-function bitsOfEntries(entries: readonly SearchEntry[]): Int32Array {
-  let bits = indexes.get(entries);
-  if (!bits) {
-    bits = new Int32Array(entries.length * BIT_WORDS);
-    for (let i = 0; i < entries.length; i++) addBits(entries[i].searchText, bits, i * BIT_WORDS);
-    indexes.set(entries, bits);
+const indexes = new WeakMap<readonly SearchEntry[], EntryIndex>();
+
+function indexOfEntries(entries: readonly SearchEntry[]): EntryIndex {
+  let index = indexes.get(entries);
+  if (!index) {
+    const bits = new Int32Array(entries.length * BIT_WORDS);
+    const first = new Uint16Array(entries.length);
+    const starts = new Int32Array(entries.length * 2);
+    for (let i = 0; i < entries.length; i++) {
+      const text = entries[i].searchText;
+      addBits(text, bits, i * BIT_WORDS);
+      first[i] = text.charCodeAt(0);
+      for (let k = 1; k < text.length; k++) {
+        if (text.charCodeAt(k - 1) !== 32) continue;
+        const code = text.charCodeAt(k);
+        starts[i * 2 + ((code & 32) >> 5)] |= 1 << (code & 31);
+      }
+    }
+    index = { bits, first, starts };
+    indexes.set(entries, index);
   }
-  return bits;
+  return index;
 }
 
 /** Whether the entry at `at` has every bit of the word at `w`. */
@@ -247,29 +275,47 @@ function hasBits(bits: Int32Array, at: number, wanted: Int32Array, w: number): b
  * possible score still reaches the 30th.
  */
 function scoreThroughIndex(entries: readonly SearchEntry[], query: string, best: BestHits): void {
-  const bits = bitsOfEntries(entries);
+  const { bits, first, starts } = indexOfEntries(entries);
   const pieces = wordsOf(query);
   // Each word is part of the query: an entry that may hold the query may hold each of them. A
   // query of blanks alone (short vowels folded away) is its own word.
   const words = pieces.length > 0 ? pieces : [query];
-  const wanted = new Int32Array(words.length * BIT_WORDS);
+  const wanted = new Int32Array((words.length + 1) * BIT_WORDS);
   words.forEach((word, w) => {
     addBits(word, wanted, w * BIT_WORDS);
   });
-  // The highest score of the words found apart.
-  const apart = scoredApart(query, pieces) ? 250 + 60 * pieces.length : 0;
+  // The whole query's bits come last.
+  const whole = words.length * BIT_WORDS;
+  addBits(query, wanted, whole);
+  const apartScores = scoredApart(query, pieces);
+  const mostApart = apartScores ? 250 + 60 * pieces.length : 0;
+  const lead = query.charCodeAt(0);
+  const leadWord = (lead & 32) >> 5;
+  const leadBit = 1 << (lead & 31);
   const score = scorerFor(query);
+  // First the entries that may hold the whole query, the only ones that can score 450 or more,
+  // so that the 30th score is high early; then those that may hold some of its words.
   for (let i = 0, at = 0; i < entries.length; i++, at += BIT_WORDS) {
-    let candidate = hasBits(bits, at, wanted, 0);
-    for (let w = BIT_WORDS; w < wanted.length && !candidate; w += BIT_WORDS) candidate = hasBits(bits, at, wanted, w);
-    if (!candidate) continue;
-    const text = entries[i].searchText;
+    if (!hasBits(bits, at, wanted, whole)) continue;
     const floor = best.floor();
-    if (floor > 700 && apart < floor) {
-      const highest = text.startsWith(query) ? (text.length === query.length ? 1200 : 900) : 700;
-      if (highest < floor) continue;
+    if (floor > 0 && first[i] !== lead) {
+      // Not starting with the query: 700 at most if a word starts with its first letter, else 450.
+      const contained = (starts[i * 2 + leadWord] & leadBit) !== 0 ? 700 : 450;
+      if (contained < floor && mostApart < floor) continue;
     }
-    const points = score(text);
+    const points = score(entries[i].searchText);
+    if (points > 0) best.add(i, points);
+  }
+  if (!apartScores) return;
+  for (let i = 0, at = 0; i < entries.length; i++, at += BIT_WORDS) {
+    if (hasBits(bits, at, wanted, whole)) continue;
+    // Only the words found apart can score here.
+    const floor = best.floor();
+    if (mostApart < floor) return;
+    let found = 0;
+    for (let w = 0; w < whole; w += BIT_WORDS) if (hasBits(bits, at, wanted, w)) found++;
+    if (found === 0 || 250 + 60 * found < floor) continue;
+    const points = score(entries[i].searchText);
     if (points > 0) best.add(i, points);
   }
 }
