@@ -19,6 +19,7 @@ import {
   _buildSearchEntries,
   _filteredEntries,
   _normalizeSearchText,
+  _prepareSearchIndex,
   _searchSources,
   type SearchEntry,
 } from './search';
@@ -83,6 +84,17 @@ function ClientHomeSearchSheet({ open, restaurants, meals, recentSearches, onClo
   useEffect(() => {
     if (open) setEntries(_buildSearchEntries(_searchSources(restaurants, meals)));
   }, [open]);
+  // Their index is built while the phone is idle, so that the first keystroke does not wait for it.
+  useEffect(() => {
+    if (entries.length === 0) return;
+    const prepare = () => _prepareSearchIndex(entries);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(prepare, { timeout: 1000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(prepare, 200);
+    return () => clearTimeout(id);
+  }, [entries]);
 
   const blank = _normalizeSearchText(text) === '';
   const results = useMemo(() => _filteredEntries(entries, text, recentSearches), [entries, text, recentSearches]);
