@@ -210,6 +210,39 @@ test.describe('a guest in Khartoum', () => {
     await expect(sheet.getByTestId('search-result')).toHaveCount(1);
   });
 
+  test('keeps the restaurants in place while the feed arrives on a slow phone and network', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { shifted: number };
+      w.shifted = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.shifted += (entry as unknown as { value: number }).value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await openApp(page, {
+      prepare: async (p) => {
+        await guestBrowsingLocation(p, KHARTOUM);
+        // A cheap phone on a weak network, from an empty cache: the feed, its meals and the
+        // categories section's code arrive apart.
+        await cdp.send('Network.enable');
+        await cdp.send('Network.clearBrowserCache');
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: 150,
+          downloadThroughput: (1.6 * 1024 * 1024) / 8,
+          uploadThroughput: (750 * 1024) / 8,
+        });
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      },
+    });
+    await expect(feed(page).getByTestId('categories-section')).toBeVisible({ timeout: 30_000 });
+    await expect(feed(page).getByTestId('categories-room')).toHaveCount(0);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    // Only the splash's text may move a hair as its font arrives.
+    expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThan(0.01);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  });
+
   test('is asked to sign in by a heart', async ({ page }) => {
     await openApp(page, { prepare: (p) => guestBrowsingLocation(p, KHARTOUM) });
     await tile(page, 'برجر هاوس').getByRole('button', { name: 'إضافة إلى المفضلة' }).click();

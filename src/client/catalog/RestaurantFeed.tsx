@@ -13,7 +13,7 @@ import { SCREEN_LOAD_FAILED } from '../../core/nav/lazyScreen';
 import { useBackHandler, useNavigator, useRoute } from '../../core/nav/Navigator';
 import { asTextLoose } from '../../core/read';
 import { lazyCode } from '../../core/ui/lazyCode';
-import { LazyOverlay, useArrivedCode } from '../../core/ui/lazyOverlay';
+import { LazyOverlay } from '../../core/ui/lazyOverlay';
 import { useSnack } from '../../core/ui/SnackbarHost';
 import { useMounted } from '../../core/ui/useMounted';
 import { routes } from '../app/routes';
@@ -102,10 +102,19 @@ function Feed({ userId, location, topBar }: RestaurantFeedProps) {
 
   // ------------------------------------------------------------ meals
   const meals = useMeals(restaurants);
-  const categoriesCode = useArrivedCode(categoriesSection);
   const [categoriesFailed, setCategoriesFailed] = useState(false);
-  const categoriesPending =
-    !categoriesFailed && (meals.status === 'loading' || (categoriesCode === null && meals.meals.length > 0));
+  // The section's room is kept while the meals load, and after that until its code has arrived
+  // (the overlay swaps the two in one draw), so the restaurants below never move.
+  const categoriesRoom = (waitingFor: 'meals' | 'code') => (
+    <Box
+      aria-hidden
+      data-testid="categories-room"
+      data-waiting-for={waitingFor}
+      sx={{ height: CATEGORIES_SECTION_HEIGHT, flexShrink: 0 }}
+    />
+  );
+  const roomWhileLoading = !categoriesFailed && meals.status === 'loading';
+  const roomUntilCode = !categoriesFailed && meals.status !== 'loading' && meals.meals.length > 0;
   // The section's code downloads beside the restaurants and menus rather than after them.
   useEffect(() => {
     categoriesSection.load().catch(() => {
@@ -220,9 +229,10 @@ function Feed({ userId, location, topBar }: RestaurantFeedProps) {
             </Box>
           </Box>
         )}
-        {categoriesPending && <Box aria-hidden sx={{ height: CATEGORIES_SECTION_HEIGHT, flexShrink: 0 }} />}
+        {roomWhileLoading && categoriesRoom('meals')}
         <LazyOverlay
           code={categoriesSection}
+          fallback={roomUntilCode ? categoriesRoom('code') : null}
           // Without its code the feed goes on without the section.
           onLoadFailed={() => setCategoriesFailed(true)}
           open={meals.status !== 'loading'}

@@ -7,7 +7,7 @@
 //   const sheet = lazyCode(() => import('./Sheet').then((m) => m.Sheet));
 //   <LazyOverlay code={sheet} open={open} onLoadFailed={…} {...sheetProps} />
 
-import { type ComponentType, startTransition, useEffect, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import type { LazyCode } from './lazyCode';
 
 export interface OverlayProps {
@@ -19,6 +19,8 @@ export type LazyOverlayProps<P extends OverlayProps> = P & {
   readonly code: LazyCode<ComponentType<P>>;
   /** Called when the overlay was opened but its code could not be downloaded. */
   readonly onLoadFailed: () => void;
+  /** Drawn until the code has arrived (nothing by default); replaced by the overlay in the same draw. */
+  readonly fallback?: ReactNode;
 };
 
 /**
@@ -38,7 +40,12 @@ export function useArrivedCode<T>(code: LazyCode<T>): T | null {
   return value;
 }
 
-export function LazyOverlay<P extends OverlayProps>({ code, onLoadFailed, ...rest }: LazyOverlayProps<P>) {
+export function LazyOverlay<P extends OverlayProps>({
+  code,
+  onLoadFailed,
+  fallback = null,
+  ...rest
+}: LazyOverlayProps<P>) {
   const props = rest as unknown as P;
   const Overlay = useArrivedCode(code);
   const failed = useRef(onLoadFailed);
@@ -58,5 +65,5 @@ export function LazyOverlay<P extends OverlayProps>({ code, onLoadFailed, ...res
     };
   }, [code, Overlay, props.open]);
 
-  return Overlay ? <Overlay {...props} /> : null;
+  return Overlay ? <Overlay {...props} /> : fallback;
 }
