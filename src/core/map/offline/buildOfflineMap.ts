@@ -5,9 +5,8 @@
 
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { feature, merge, mesh } from 'topojson-client';
+import { type bbox, feature, merge, mesh, type neighbors } from 'topojson-client';
 import { presimplify, simplify } from 'topojson-simplify';
-import type { GeometryCollection, GeometryObject, Topology } from 'topojson-specification';
 import { PLACE_POINTS } from '../../../platform/local/placesTable';
 import { type Box, clipLine, clipRing, encodePath, type LngLat } from './geometry';
 import type { OfflineMapData } from './offlineMapData';
@@ -23,8 +22,13 @@ const PER_DEGREE = 1000;
 /** Smallest triangle kept by the simplification, in square degrees (about 0.12 km²). */
 const MIN_WEIGHT = 1e-5;
 
-type Countries = GeometryCollection<{ name: string }>;
-type World = Topology<{ countries: Countries; land: GeometryCollection }>;
+// The topology shapes, as topojson-client's functions take them.
+type Topology = Parameters<typeof bbox>[0];
+type GeometryObject = Parameters<typeof neighbors>[0][number];
+type GeometryCollection = Extract<GeometryObject, { type: 'GeometryCollection' }>;
+type TopologyOf<T> = Omit<Topology, 'objects'> & { objects: T };
+
+type World = TopologyOf<{ countries: GeometryCollection; land: GeometryCollection }>;
 
 /** The outlines, as installed in the project at `root`. */
 function loadWorld(root: string): World {
@@ -75,9 +79,10 @@ export function buildOfflineMapData(root: string = process.cwd(), region: Box = 
   const nearby = world.objects.countries.geometries.filter((g) =>
     touchesBox(ringsOf(countryGeometry(world, g)), around),
   );
-  const local = { ...world, objects: { countries: { type: 'GeometryCollection', geometries: nearby } } } as Topology<{
-    countries: Countries;
-  }>;
+  const local = {
+    ...world,
+    objects: { countries: { type: 'GeometryCollection', geometries: nearby } },
+  } as TopologyOf<{ countries: GeometryCollection }>;
   const simple = simplify(presimplify(local), MIN_WEIGHT) as typeof local;
   const countries = simple.objects.countries;
   const sudan = countries.geometries.find((g) => g.id === SUDAN_ID);
