@@ -6,6 +6,7 @@
 import { Box, FormControlLabel, Switch, TextField, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { parseColorHex } from '../../../core/config/remoteHelpers';
+import { toBoolean } from '../../remoteValues';
 import { ActionRefused } from '../otherApps/orderActions';
 import { ActionButton } from './ActionButton';
 import type { PanelDeps } from './panelDeps';
@@ -35,7 +36,7 @@ function KeyField({
           control={
             <Switch
               size="small"
-              checked={/^(true|1)$/i.test(value.trim())}
+              checked={toBoolean(value.trim())}
               onChange={(e) => onChange(String(e.target.checked))}
             />
           }

@@ -4,6 +4,8 @@
 // then apply their own ranges and fallbacks.
 
 import { parseColorHex } from '../../../core/config/remoteHelpers';
+import { RemoteKeys as K } from '../../../core/config/remoteKeys';
+import { toBoolean } from '../../remoteValues';
 
 export type KeyKind = 'boolean' | 'integer' | 'number' | 'text' | 'colour';
 
@@ -22,51 +24,51 @@ export const REMOTE_GROUPS: readonly RemoteGroup[] = [
   {
     title: 'الصيانة',
     keys: [
-      { key: 'client_maintenance_mode', label: 'وضع الصيانة', kind: 'boolean' },
-      { key: 'client_maintenance_message', label: 'رسالة الصيانة', kind: 'text' },
+      { key: K.clientMaintenanceMode, label: 'وضع الصيانة', kind: 'boolean' },
+      { key: K.clientMaintenanceMessage, label: 'رسالة الصيانة', kind: 'text' },
     ],
   },
   {
     title: 'التحديث الإجباري',
     keys: [
-      { key: 'ops_force_update_enabled', label: 'مفتاح العمليات', kind: 'boolean' },
-      { key: 'client_force_update_enabled', label: 'مفتاح التطبيق', kind: 'boolean' },
-      { key: 'client_min_build_android', label: 'أدنى رقم بناء', kind: 'integer' },
-      { key: 'client_update_message', label: 'رسالة التحديث', kind: 'text' },
-      { key: 'client_update_url_android', label: 'رابط التحديث', kind: 'text' },
+      { key: K.opsForceUpdateEnabled, label: 'مفتاح العمليات', kind: 'boolean' },
+      { key: K.clientForceUpdateEnabled, label: 'مفتاح التطبيق', kind: 'boolean' },
+      { key: K.clientMinBuildAndroid, label: 'أدنى رقم بناء', kind: 'integer' },
+      { key: K.clientUpdateMessage, label: 'رسالة التحديث', kind: 'text' },
+      { key: K.clientUpdateUrlAndroid, label: 'رابط التحديث', kind: 'text' },
     ],
   },
   {
     title: 'الألوان',
     keys: [
-      { key: 'accent_seed', label: 'لون العلامة', kind: 'colour' },
-      { key: 'client_home_nav_accent_hex', label: 'لون شريط التنقل', kind: 'colour' },
+      { key: K.accentSeed, label: 'لون العلامة', kind: 'colour' },
+      { key: K.clientHomeNavAccentHex, label: 'لون شريط التنقل', kind: 'colour' },
     ],
   },
   {
     title: 'رسوم التوصيل',
     keys: [
-      { key: 'pricing_client_delivery_base_fee', label: 'الرسم الأساسي', kind: 'number' },
-      { key: 'pricing_client_delivery_base_distance_km', label: 'المسافة الأساسية (كم)', kind: 'number' },
-      { key: 'pricing_client_delivery_extra_per_km', label: 'لكل كم إضافي', kind: 'number' },
+      { key: K.pricingClientDeliveryBaseFee, label: 'الرسم الأساسي', kind: 'number' },
+      { key: K.pricingClientDeliveryBaseDistanceKm, label: 'المسافة الأساسية (كم)', kind: 'number' },
+      { key: K.pricingClientDeliveryExtraPerKm, label: 'لكل كم إضافي', kind: 'number' },
     ],
   },
   {
     title: 'رسوم الأصناف الكبيرة',
     keys: [
-      { key: 'pricing_large_item_fee_enabled', label: 'تفعيل الرسوم', kind: 'boolean' },
-      { key: 'pricing_large_item_threshold', label: 'حد السعر', kind: 'number' },
-      { key: 'pricing_large_item_fee_base', label: 'الرسم عند الحد', kind: 'number' },
-      { key: 'pricing_large_item_step_amount', label: 'خطوة السعر', kind: 'number' },
-      { key: 'pricing_large_item_step_fee', label: 'رسم كل خطوة', kind: 'number' },
-      { key: 'pricing_large_item_fee_cap_per_unit', label: 'الحد الأعلى للوحدة', kind: 'number' },
+      { key: K.pricingLargeItemFeeEnabled, label: 'تفعيل الرسوم', kind: 'boolean' },
+      { key: K.pricingLargeItemThreshold, label: 'حد السعر', kind: 'number' },
+      { key: K.pricingLargeItemFeeBase, label: 'الرسم عند الحد', kind: 'number' },
+      { key: K.pricingLargeItemStepAmount, label: 'خطوة السعر', kind: 'number' },
+      { key: K.pricingLargeItemStepFee, label: 'رسم كل خطوة', kind: 'number' },
+      { key: K.pricingLargeItemFeeCapPerUnit, label: 'الحد الأعلى للوحدة', kind: 'number' },
     ],
   },
   {
     title: 'الولايات المخدومة',
     keys: [
-      { key: 'client_state_rollout_enabled', label: 'حصر الخدمة في الولايات', kind: 'boolean' },
-      { key: 'client_enabled_states_csv', label: 'الولايات (مفصولة بفواصل)', kind: 'text' },
+      { key: K.clientStateRolloutEnabled, label: 'حصر الخدمة في الولايات', kind: 'boolean' },
+      { key: K.clientEnabledStatesCsv, label: 'الولايات (مفصولة بفواصل)', kind: 'text' },
     ],
   },
 ];
@@ -78,7 +80,7 @@ export function checkRemoteValue(kind: KeyKind, typed: string): { value: string 
   const text = typed.trim();
   switch (kind) {
     case 'boolean':
-      return { value: /^(true|1)$/i.test(text) ? 'true' : 'false' };
+      return { value: toBoolean(text) ? 'true' : 'false' };
     case 'integer':
       return /^\d+$/.test(text) ? { value: String(Number(text)) } : { error: 'أدخل عدداً صحيحاً.' };
     case 'number':
