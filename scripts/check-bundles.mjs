@@ -11,7 +11,10 @@ import { findSecretsInDir } from './secretScan.mjs';
 // (`node scripts/check-bundles.mjs <local> <firebase>`).
 const [localDir = 'dist', firebaseDir = 'dist-firebase'] = process.argv.slice(2);
 
+const read = new Map();
+/** The build's text files, read once per folder. */
 function bundleText(dir) {
+  if (read.has(dir)) return read.get(dir);
   const out = [];
   const walk = (d) => {
     for (const name of readdirSync(d)) {
@@ -21,6 +24,7 @@ function bundleText(dir) {
     }
   };
   walk(dir);
+  read.set(dir, out);
   return out;
 }
 
@@ -42,21 +46,22 @@ function check(dir, markers, label) {
     failed = true;
     return;
   }
+  let clean = true;
   for (const marker of markers) {
     const hit = files.find(([, text]) => text.includes(marker));
     if (hit) {
       console.error(`✗ ${label}: "${marker}" found in ${hit[0]}`);
-      failed = true;
+      clean = false;
     }
   }
-  // The check must be able to fail: the other build must contain what this one must not.
-  if (!failed) console.log(`✓ ${label} (${files.length} files)`);
+  if (clean) console.log(`✓ ${label} (${files.length} files)`);
+  else failed = true;
 }
 
 check(localDir, firebaseMarkers, 'local build holds no Firebase code');
 check(firebaseDir, localMarkers, 'Firebase build holds no local back end or demo data');
 
-// Sanity: each marker list really describes the other build, so the check cannot pass vacuously.
+// The check must be able to fail: each marker list really describes the other build, so it cannot pass vacuously.
 const localText = bundleText(resolve(root, localDir))
   .map(([, t]) => t)
   .join('\n');
