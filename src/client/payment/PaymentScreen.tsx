@@ -7,7 +7,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useContext, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../core/nav/Navigator';
-import { asNumberOrText, asTextLoose, asTrimmedText } from '../../core/read';
+import { asTextLoose, asTrimmedText } from '../../core/read';
 import { OrderFields } from '../../core/schema';
 import { withTimeout } from '../../core/timeout';
 import { BusyButton } from '../../core/ui/BusyButton';
@@ -22,7 +22,7 @@ import type { OrderDraft } from '../cart/orderDraft';
 import { CartContext } from '../cart/useCart';
 import { type PromoAnswer, PromocodeService } from '../services/promocodeService';
 import { _copyPaymentAccount, _launchPaymentApp, _pickProof, openQrImage } from './methodActions';
-import { isWalletPath } from './orderRecord';
+import { amountOf, isWalletPath } from './orderRecord';
 import { MethodTiles, QrPreviewDialog, TransferDetailsCard, WalletDetailsCard } from './PaymentMethodParts';
 import { OrderItemsSection, PaymentSummaryCard } from './PaymentOrderParts';
 import { PaymentPromoSection } from './PaymentPromoSection';
@@ -50,10 +50,6 @@ export interface PaymentScreenProps {
 }
 
 export const PROMO_CHECK_TIMEOUT_MS = 20_000;
-
-function amount(order: Record<string, unknown>, name: string): number {
-  return asNumberOrText(order[name]) ?? 0;
-}
 
 function PendingPage({ load, onRetry }: { load: OrderLoad | null; onRetry: () => void }) {
   if (load?.status === 'failed' || load?.status === 'missing') {
@@ -126,7 +122,7 @@ export function PaymentScreen({ orderId, orderDraft, fromCart }: PaymentScreenPr
   const method = effectiveMethod(selected, methods);
   const details = method !== null ? methodDetails(settings, method) : null;
   const shownDiscount = redemption ? promoDiscount(redemption) : discount;
-  const payable = _payableTotal(amount(order, OrderFields.totalWithDelivery), shownDiscount);
+  const payable = _payableTotal(amountOf(order, OrderFields.totalWithDelivery), shownDiscount);
   const preview = _buildWalletPreview(payable, wallet.spendable);
   const onWallet = method !== null && isWalletPath(method);
   const busy = submitting.busy || uploading.busy;
@@ -145,9 +141,9 @@ export function PaymentScreen({ orderId, orderDraft, fromCart }: PaymentScreenPr
             isNewOrder: orderId === null,
             items: Array.isArray(order[OrderFields.items]) ? (order[OrderFields.items] as unknown[]) : [],
             restaurantId: asTextLoose(order[OrderFields.restaurantId]) ?? '',
-            deliveryFee: amount(order, OrderFields.deliveryFee),
-            largeOrderFee: amount(order, OrderFields.largeOrderFee),
-            subtotal: amount(order, OrderFields.total),
+            deliveryFee: amountOf(order, OrderFields.deliveryFee),
+            largeOrderFee: amountOf(order, OrderFields.largeOrderFee),
+            subtotal: amountOf(order, OrderFields.total),
           }),
           PROMO_CHECK_TIMEOUT_MS,
         );
@@ -246,9 +242,9 @@ export function PaymentScreen({ orderId, orderDraft, fromCart }: PaymentScreenPr
         />
         <PaymentSummaryCard
           figures={{
-            total: amount(order, OrderFields.total),
-            deliveryFee: amount(order, OrderFields.deliveryFee),
-            largeOrderFee: amount(order, OrderFields.largeOrderFee),
+            total: amountOf(order, OrderFields.total),
+            deliveryFee: amountOf(order, OrderFields.deliveryFee),
+            largeOrderFee: amountOf(order, OrderFields.largeOrderFee),
             discount: shownDiscount,
             balance: wallet.spendable,
             reserved: wallet.reserved,

@@ -16,15 +16,30 @@ export async function _copyPaymentAccount(details: MethodDetails): Promise<strin
   return T.copied;
 }
 
-/** Tries the Android link, then the generic one; the first that opens ends it. */
-export async function _launchPaymentApp(details: MethodDetails): Promise<string | null> {
+/** How opening a method's app ended. */
+export type AppLaunch = 'opened' | 'noLink' | 'failed';
+
+/**
+ * Tries the Android link, then the generic one; the first that opens ends it.
+ * The payment and the wallet recharge screens both open a method's app here.
+ */
+export async function openMethodApp(details: MethodDetails): Promise<AppLaunch> {
   const candidates = launchCandidates(details);
-  if (candidates.length === 0) return T.noAppLink;
+  if (candidates.length === 0) return 'noLink';
   for (const link of candidates) {
     if (!URL.canParse(link)) continue;
-    if (await device.openExternal(link).catch(() => false)) return null;
+    try {
+      if (await device.openExternal(link)) return 'opened';
+    } catch (error) {
+      console.debug('Opening the payment app failed: ', error);
+    }
   }
-  return T.appNotOpened;
+  return 'failed';
+}
+
+export async function _launchPaymentApp(details: MethodDetails): Promise<string | null> {
+  const launch = await openMethodApp(details);
+  return launch === 'opened' ? null : launch === 'noLink' ? T.noAppLink : T.appNotOpened;
 }
 
 export async function openQrImage(address: string): Promise<string | null> {

@@ -54,7 +54,8 @@ export function walletReference(nowMs: number): string {
   return `${WALLET_REFERENCE_PREFIX}${nowMs}`;
 }
 
-function amountOf(order: MaybeFields, name: string): number {
+/** An amount field of the order; missing or unusable counts as 0. */
+export function amountOf(order: MaybeFields, name: string): number {
   return asNumberOrText(order?.[name]) ?? 0;
 }
 

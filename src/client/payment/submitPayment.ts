@@ -30,6 +30,7 @@ import { withTimeout } from '../../core/timeout';
 import { FunctionsError, StoreError, type StorePort } from '../../platform/types';
 import type { PromoAnswer, PromocodeService } from '../services/promocodeService';
 import {
+  amountOf,
   buildOrderCreation,
   buildOrderUpdate,
   buildPaymentRecord,
@@ -121,10 +122,9 @@ interface OrderFigures {
 }
 
 function readFigures(order: MaybeFields): OrderFigures {
-  const amount = (name: string) => asNumberOrText(order?.[name]) ?? 0;
-  const subtotal = amount(OrderFields.total);
-  const deliveryFee = amount(OrderFields.deliveryFee);
-  const largeOrderFee = amount(OrderFields.largeOrderFee);
+  const subtotal = amountOf(order, OrderFields.total);
+  const deliveryFee = amountOf(order, OrderFields.deliveryFee);
+  const largeOrderFee = amountOf(order, OrderFields.largeOrderFee);
   return {
     subtotal,
     deliveryFee,

@@ -2,21 +2,15 @@
 // gate begins its download while the back end starts, so the first download
 // does not carry it and the start waits for nothing more.
 
+import { lazyCode } from '../../core/ui/lazyCode';
 import type { PushNotificationService } from './pushNotificationService';
 
 /** The debug-log prefix of a failed start of push notifications. */
 export const PUSH_INIT_FAILED_PREFIX = 'Push init failed: ';
 
-let loading: Promise<PushNotificationService> | null = null;
+const pushCode = lazyCode(() => import('./pushNotificationService').then((m) => m.PushNotificationService.instance));
 
 /** The shared push service once its code is here; after a failed download the next call tries again. */
 export function pushService(): Promise<PushNotificationService> {
-  loading ??= import('./pushNotificationService').then(
-    (m) => m.PushNotificationService.instance,
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  return pushCode.load();
 }

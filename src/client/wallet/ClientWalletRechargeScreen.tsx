@@ -19,6 +19,7 @@ import { TitleBar } from '../../core/ui/TitleBar';
 import { useBusy } from '../../core/ui/useBusy';
 import { useMounted } from '../../core/ui/useMounted';
 import { type DocumentReference, device, store, uploads } from '../../platform';
+import { openMethodApp } from '../payment/methodActions';
 import { useFloatingNotice } from './FloatingNotice';
 import { WALLET_PAGE_GREY } from './RechargeCard';
 import {
@@ -34,10 +35,8 @@ import {
   DEFAULT_RECHARGE_SETTINGS,
   detailsOf,
   INITIAL_METHOD,
-  launchCandidates,
   type MethodDetails,
   methodAfterLoad,
-  parsesAsAddress,
   type RechargeSettings,
   readRechargeSettings,
 } from './rechargeMethods';
@@ -79,17 +78,8 @@ async function _copySelectedAccount(details: MethodDetails): Promise<NoticeText>
 
 /** Opens the method's app: the Android link first, then the general one. Null when one opened. */
 async function _launchPaymentApp(details: MethodDetails): Promise<NoticeText | null> {
-  const candidates = launchCandidates(details);
-  if (candidates.length === 0) return RECHARGE_NOTICES.noLink;
-  for (const link of candidates) {
-    if (!parsesAsAddress(link)) continue;
-    try {
-      if (await device.openExternal(link)) return null;
-    } catch (error) {
-      console.debug('Opening the payment app failed: ', error);
-    }
-  }
-  return RECHARGE_NOTICES.openFailed;
+  const launch = await openMethodApp(details);
+  return launch === 'opened' ? null : launch === 'noLink' ? RECHARGE_NOTICES.noLink : RECHARGE_NOTICES.openFailed;
 }
 
 // ---------------------------------------------------------------- screen

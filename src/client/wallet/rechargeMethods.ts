@@ -9,7 +9,7 @@ import type { MaybeFields } from '../../core/read';
 import { DEFAULT_PAYMENT_METHODS } from '../../core/schema/paymentSettings';
 import { _resolveAvailableMethods, type MethodDetails, methodDetails } from '../payment/paymentMethods';
 
-export { launchCandidates, type MethodDetails } from '../payment/paymentMethods';
+export type { MethodDetails } from '../payment/paymentMethods';
 
 export const KNOWN_METHODS: readonly string[] = DEFAULT_PAYMENT_METHODS;
 /** The method selected before the settings arrive (and when they cannot be read). */
@@ -47,14 +47,4 @@ export function detailsOf(settings: RechargeSettings, method: string): MethodDet
 /** The selected method once the settings are known: kept when offered, else the first offered. */
 export function methodAfterLoad(selected: string, settings: RechargeSettings): string {
   return settings.methods.includes(selected) || settings.methods.length === 0 ? selected : settings.methods[0];
-}
-
-/** True when the text parses as an absolute address. */
-export function parsesAsAddress(link: string): boolean {
-  try {
-    new URL(link);
-    return true;
-  } catch {
-    return false;
-  }
 }

@@ -16,6 +16,8 @@ describe('request status', () => {
     ['on_hold', 'on_hold', false],
     [' Odd Value', ' Odd Value', false],
     ['', '', false],
+    ['constructor', 'constructor', false],
+    ['toString', 'toString', false],
     [undefined, '', false],
     [null, '', false],
   ])('%j → %j (pending: %j)', (stored, text, pending) => {
@@ -31,6 +33,8 @@ describe('method label', () => {
     [' Fawry', 'فوري'],
     ['syberpay', 'syberpay'],
     [' Other ', ' Other '],
+    ['wallet', 'wallet'],
+    ['constructor', 'constructor'],
     [undefined, ''],
   ])('%j → %j', (method, label) => {
     expect(_walletMethodLabel(method)).toBe(label);

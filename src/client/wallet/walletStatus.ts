@@ -4,6 +4,8 @@
 // screen and the history go through these functions.
 
 import { asTextLoose } from '../../core/read';
+import { DEFAULT_PAYMENT_METHODS } from '../../core/schema/paymentSettings';
+import { methodName } from '../payment/paymentMethods';
 
 export const STATUS_UNDER_REVIEW = 'قيد المراجعة';
 export const STATUS_APPROVED = 'تمت الموافقة';
@@ -26,11 +28,8 @@ const PENDING_STATUSES: ReadonlySet<string> = new Set([
   STATUS_UNDER_REVIEW,
 ]);
 
-const METHOD_LABELS: Readonly<Record<string, string>> = {
-  bankk: 'بنكك',
-  ocash: 'أوكاش',
-  fawry: 'فوري',
-};
+/** The transfer methods a recharge is paid by, shown by their Arabic names. */
+const NAMED_METHODS: ReadonlySet<string> = new Set(DEFAULT_PAYMENT_METHODS);
 
 /** The stored value as text; a missing or unusable value is the empty text. */
 function storedText(value: unknown): string {
@@ -40,13 +39,15 @@ function storedText(value: unknown): string {
 /** The Arabic text of a request's status; a status the table does not list shows as stored. */
 export function _walletStatusText(status: unknown): string {
   const stored = storedText(status);
-  return STATUS_TEXTS[stored.trim().toLowerCase()] ?? stored;
+  const key = stored.trim().toLowerCase();
+  return Object.hasOwn(STATUS_TEXTS, key) ? STATUS_TEXTS[key] : stored;
 }
 
 /** The Arabic name of a payment method key; a key the table does not list shows as stored. */
 export function _walletMethodLabel(method: unknown): string {
   const stored = storedText(method);
-  return METHOD_LABELS[stored.trim().toLowerCase()] ?? stored;
+  const key = stored.trim().toLowerCase();
+  return NAMED_METHODS.has(key) ? methodName(key) : stored;
 }
 
 /**
