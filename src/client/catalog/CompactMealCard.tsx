@@ -5,7 +5,8 @@ import { Box, Typography } from '@mui/material';
 import { BRAND_ORANGE, DARK_SLATE } from '../home/homeTabText';
 import type { MealEntry } from './catalogEntries';
 import { CATALOG_TEXT, MUTED_TEXT } from './catalogText';
-import { _buildMealFavoriteButton, clamp, MealCardLink, mealName, mealPriceText, restaurantName } from './mealCards';
+import { clamp } from './lineClamp';
+import { _buildMealFavoriteButton, MealCardLink, mealName, mealPriceText, restaurantName } from './mealCards';
 import { mealImageOf } from './mealCategories';
 import { NetImage } from './NetImage';
 

@@ -11,10 +11,11 @@ import SearchOffIcon from '@mui/icons-material/SearchOff';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { Box, ButtonBase, Drawer, IconButton, InputBase, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { breakAnywhere, plainText } from '../../core/ui/plainText';
+import { plainText } from '../../core/ui/plainText';
 import { BRAND_ORANGE, DARK_SLATE } from '../home/homeTabText';
 import type { FeedEntry, MealEntry } from './catalogEntries';
 import { MUTED_TEXT } from './catalogText';
+import { clamp } from './lineClamp';
 import {
   _buildSearchEntries,
   _filteredEntries,
@@ -236,32 +237,11 @@ function ClientHomeSearchSheet({ open, restaurants, meals, recentSearches, onClo
                     >
                       {entry.badge}
                     </Box>
-                    <Typography
-                      sx={{
-                        ...breakAnywhere,
-                        fontSize: 15,
-                        fontWeight: 800,
-                        color: DARK_SLATE,
-                        display: '-webkit-box',
-                        WebkitLineClamp: 2,
-                        WebkitBoxOrient: 'vertical',
-                        overflow: 'hidden',
-                      }}
-                    >
+                    <Typography sx={{ fontSize: 15, fontWeight: 800, color: DARK_SLATE, ...clamp(2) }}>
                       {plainText(entry.title)}
                     </Typography>
                     {entry.subtitle !== '' && (
-                      <Typography
-                        sx={{
-                          ...breakAnywhere,
-                          fontSize: 13,
-                          color: MUTED_TEXT,
-                          display: '-webkit-box',
-                          WebkitLineClamp: 2,
-                          WebkitBoxOrient: 'vertical',
-                          overflow: 'hidden',
-                        }}
-                      >
+                      <Typography sx={{ fontSize: 13, color: MUTED_TEXT, ...clamp(2) }}>
                         {plainText(entry.subtitle)}
                       </Typography>
                     )}

@@ -42,7 +42,9 @@ export function favoriteRow(documentId: string, doc: MaybeFields): FavoriteRow {
   const isMeal = trimmed(doc?.[FavoriteFields.type]) === FAVORITE_TYPE_MEAL;
   const restaurantImage = textOrEmpty(doc?.[FavoriteFields.restaurantImage]);
   const restaurantName = nonBlank(doc?.[FavoriteFields.restaurantName]);
-  const offers = nonBlank(doc?.[FavoriteFields.offers]);
+  const stored = nonBlank(doc?.[FavoriteFields.offers]);
+  // The text "null" stored as the offers counts as no offer.
+  const offers = stored !== null && stored.trim() !== 'null' ? stored : null;
   // A meal favourite keeps its own picture field even when it is empty: the
   // restaurant's logo stands in only when the field is missing.
   const mealImage = doc && Object.hasOwn(doc, FavoriteFields.mealImage) ? doc[FavoriteFields.mealImage] : undefined;
@@ -57,9 +59,7 @@ export function favoriteRow(documentId: string, doc: MaybeFields): FavoriteRow {
       : (restaurantName ?? FAVORITES_TAB_TEXT.unknownRestaurant),
     subtitle: isMeal
       ? (restaurantName ?? FAVORITES_TAB_TEXT.restaurant)
-      : offers !== null && offers.trim() !== 'null'
-        ? offers
-        : FAVORITES_TAB_TEXT.favoriteRestaurant,
+      : (offers ?? FAVORITES_TAB_TEXT.favoriteRestaurant),
     open:
       restaurantId === ''
         ? null
@@ -67,7 +67,7 @@ export function favoriteRow(documentId: string, doc: MaybeFields): FavoriteRow {
             restaurantId,
             restaurantName: restaurantName ?? FAVORITES_TAB_TEXT.restaurant,
             restaurantImage,
-            offersText: offers !== null && offers.trim() !== 'null' ? offers : '',
+            offersText: offers ?? '',
           },
   };
 }

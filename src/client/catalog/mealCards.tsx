@@ -5,24 +5,17 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, Typography } from '@mui/material';
 import { asTextLoose } from '../../core/read';
-import { breakAnywhere, plainText } from '../../core/ui/plainText';
+import { plainText } from '../../core/ui/plainText';
 import { BRAND_ORANGE, DARK_SLATE } from '../home/homeTabText';
 import { formatMenuPrice, readStoredPrice } from '../menu/menuPrice';
 import { CardLink } from './CardLink';
 import type { MealEntry } from './catalogEntries';
 import { CATALOG_TEXT } from './catalogText';
 import { _buildFavoriteIconButton } from './FavoriteButton';
+import { clamp } from './lineClamp';
 import { mealCategoryOf, mealImageOf } from './mealCategories';
 import { mealFavorite } from './mealFavorites';
 import { NetImage } from './NetImage';
-
-export const clamp = (lines: number) => ({
-  ...breakAnywhere,
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical' as const,
-  overflow: 'hidden',
-});
 
 /**
  * The meal's price followed by " ج.س" as the menu shows prices ("2,500 ج.س");

@@ -11,7 +11,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/nav/Navigator';
 import { FAVORITES, FavoriteFields, favoriteDoc } from '../../core/schema/favorites';
 import { TimeoutError, withTimeout } from '../../core/timeout';
-import { breakAnywhere, plainText } from '../../core/ui/plainText';
+import { plainText } from '../../core/ui/plainText';
 import { useSnack } from '../../core/ui/SnackbarHost';
 import { useMounted } from '../../core/ui/useMounted';
 import { type DocumentData, store } from '../../platform';
@@ -19,6 +19,7 @@ import { routes, type TabProps } from '../app/routes';
 import { HEART_RED } from '../catalog/catalogText';
 import { type FavoriteRow, favoriteRow, sortFavorites, FAVORITES_TAB_TEXT as TEXT } from '../catalog/favoritesList';
 import { FAVORITE_TIMEOUT_MS } from '../catalog/favoriteToggle';
+import { clamp } from '../catalog/lineClamp';
 import { NetImage } from '../catalog/NetImage';
 
 const LOAD_FAILED = 'تعذر تحميل المفضلة حالياً. تحقق من الاتصال ثم حاول مرة أخرى.';
@@ -144,17 +145,7 @@ export function ClientFavoritesTab({ userId }: TabProps) {
               <Typography noWrap sx={{ fontWeight: 700, fontSize: 16 }}>
                 {plainText(row.title)}
               </Typography>
-              <Typography
-                sx={{
-                  ...breakAnywhere,
-                  color: 'text.secondary',
-                  fontSize: 13,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
-              >
+              <Typography sx={{ color: 'text.secondary', fontSize: 13, ...clamp(2) }}>
                 {plainText(row.subtitle)}
               </Typography>
             </Box>

@@ -26,10 +26,10 @@ import { preloadLikelyScreens, routes } from '../app/routes';
 import { CartContext, useCart } from '../cart/useCart';
 import { ClientHomeTab } from './ClientHomeTab';
 import { _decideBack, _parseColorHex, BRAND_ACCENT_ARGB, isGuestId, NAV_IDLE_COLOR } from './homeScreen';
+import { BRAND_ORANGE } from './homeTabText';
 
 export const EXIT_HINT = 'اضغط مرة أخرى للخروج';
 
-const BRAND_ORANGE = '#E85D2A';
 const BAR_HEIGHT = 64;
 const CART_BUTTON_SIZE = 50;
 /** Radius of the bar's notch: the button's radius plus a small margin. */

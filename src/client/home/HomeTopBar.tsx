@@ -51,7 +51,7 @@ function useUnreadNotifications(userId: string): boolean {
  * inbox; for a guest both lead to the sign-in. The bell carries an orange dot
  * while one of the customer's newest notifications is unread.
  */
-export function TopBar({
+export const _TopBar = function TopBar({
   userId,
   addressName,
   guest,
@@ -150,7 +150,4 @@ export function TopBar({
       </IconButton>
     </Box>
   );
-}
-
-/** The top bar under the name the home tab knows it by. */
-export const _TopBar = TopBar;
+};
