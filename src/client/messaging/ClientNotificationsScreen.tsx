@@ -8,6 +8,7 @@ import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import type { FieldMap } from '../../core/read';
 import { clientNotificationsPath, NotificationFields } from '../../core/schema/clients';
 import { isValidId } from '../../core/schema/common';
+import { Centred } from '../../core/ui/Centred';
 import { plainText } from '../../core/ui/plainText';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { store } from '../../platform';
@@ -43,14 +44,6 @@ function useInbox(uid: string): Inbox {
     );
   }, [uid]);
   return inbox;
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
-      {children}
-    </Box>
-  );
 }
 
 export function ClientNotificationsScreen({ userId }: ClientNotificationsScreenProps) {

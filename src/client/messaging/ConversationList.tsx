@@ -6,9 +6,10 @@
 
 import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
-import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { failureText } from '../../core/failureText';
 import { MessageFields } from '../../core/schema/supportMessages';
+import { Centred } from '../../core/ui/Centred';
 import { breakAnywhere, plainText } from '../../core/ui/plainText';
 import { type ChatMessage, isOwnMessage, messageContent, senderNameOf } from './messages';
 import { CONVERSATION_TEXT } from './messagingText';
@@ -19,14 +20,6 @@ export type BubbleVariant = 'chat' | 'support';
 const IMAGE_SIZE = 180;
 /** Within this distance of the end (pixels), the list keeps to its end as pictures load. */
 const NEAR_END_PX = 80;
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
-      {children}
-    </Box>
-  );
-}
 
 export function ConversationList({
   live,

@@ -32,6 +32,7 @@ import {
   _formatDate,
   _resolveDriverPhone,
   assignedCourierId,
+  COURIER_FALLBACK_NAME,
   courierName,
   invoiceOf,
   itemLines,
@@ -39,7 +40,7 @@ import {
   orderClientName,
   roundStars,
 } from './orderDetails';
-import { isRatingOffered } from './orderRating';
+import { isRatingOffered, orderNameOr } from './orderRating';
 import { NOT_AVAILABLE, UNKNOWN } from './ordersList';
 import { RatingActionCard, SubmittedRatingCard, type SubmittedRatingLine } from './RatingCards';
 import { useLiveDocument } from './useLiveOrders';
@@ -114,7 +115,6 @@ function OrderDetailsBody({
   const paymentState = _normalizePaymentStatus(rawPaymentStatus(order));
   const stepIndex = orderStepIndex(_normalizeOrderStep(rawOrderStatus(order)));
   const displayNumber = _displayOrderNumber(order, orderId);
-  const restaurantName = (asTextLoose(order[OrderFields.restaurantName]) ?? '').trim();
   const hasCourier = courierId !== '';
   const phone = _resolveDriverPhone(order, courier);
   const driver = courierName(order, courier);
@@ -148,7 +148,7 @@ function OrderDetailsBody({
         ) : null}
         <OrderInfo
           displayNumber={displayNumber}
-          restaurantName={restaurantName === '' ? UNKNOWN : restaurantName}
+          restaurantName={orderNameOr(order, OrderFields.restaurantName, UNKNOWN)}
           date={_formatDate(order[OrderFields.createdAt]) ?? NOT_AVAILABLE}
         />
         <InvoiceSection
@@ -174,7 +174,7 @@ function _buildRatingCard(orderId: string, order: FieldMap, onRate: () => void):
   const lines: SubmittedRatingLine[] = [
     {
       who: 'restaurant',
-      name: text(OrderFields.restaurantName) || 'المطعم',
+      name: orderNameOr(order, OrderFields.restaurantName, 'المطعم'),
       stars: restaurantStars,
       comment: text(OrderFields.restaurantComment),
     },
@@ -183,7 +183,7 @@ function _buildRatingCard(orderId: string, order: FieldMap, onRate: () => void):
   if (courierStars > 0) {
     lines.push({
       who: 'courier',
-      name: text(OrderFields.driverName) || 'المندوب',
+      name: orderNameOr(order, OrderFields.driverName, COURIER_FALLBACK_NAME),
       stars: courierStars,
       comment: text(OrderFields.courierComment),
     });

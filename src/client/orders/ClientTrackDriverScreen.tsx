@@ -14,6 +14,7 @@ import type { FieldMap } from '../../core/read';
 import { isValidId } from '../../core/schema/common';
 import { driverDoc } from '../../core/schema/drivers';
 import { orderDoc } from '../../core/schema/orders';
+import { Centred } from '../../core/ui/Centred';
 import { useSnack } from '../../core/ui/SnackbarHost';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { auth } from '../../platform';
@@ -107,14 +108,6 @@ export function ClientTrackDriverScreen({ orderId }: ClientTrackDriverScreenProp
         <TitleBar title={TRACK_TITLE} />
       </Box>
       {body}
-    </Box>
-  );
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
-      {children}
     </Box>
   );
 }
