@@ -8,6 +8,7 @@
 // checkout's distance guard use a sphere of 6371 km. Two rules, each kept
 // under its own name.
 
+import { greatCircleDistance } from '../../core/greatCircle';
 import { asMap, asNumber, firstPresent, type LatLng, type MaybeFields } from '../../core/read';
 import { AddressFields } from '../../core/schema/clients';
 import { RestaurantFields } from '../../core/schema/restaurants';
@@ -18,12 +19,7 @@ export const FEE_EARTH_RADIUS_KM = 6371;
 
 /** Great-circle distance in kilometres on a sphere of radius 6371 km. */
 export function _haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const phi1 = lat1 * rad;
-  const phi2 = lat2 * rad;
-  const a =
-    Math.sin((phi2 - phi1) / 2) ** 2 + Math.cos(phi1) * Math.cos(phi2) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
-  return 2 * FEE_EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
+  return greatCircleDistance(lat1, lng1, lat2, lng2, FEE_EARTH_RADIUS_KM);
 }
 
 /** The delivery prices, as read from the remote settings at each calculation. */

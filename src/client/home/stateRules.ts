@@ -6,6 +6,7 @@
 // `river_nile` (River Nile, with Atbara) are fixed; any other place keeps its
 // folded name.
 
+import { greatCircleDistance } from '../../core/greatCircle';
 import { firstPresent, type MaybeFields, readPosition, readPositionFields } from '../../core/read';
 
 export const KHARTOUM_STATE_ID = 'khartoum';
@@ -176,11 +177,7 @@ export function _restaurantPosition(restaurant: MaybeFields): { lat: number; lng
 
 /** Great-circle (haversine) distance in kilometres on a sphere of radius 6,378,137 m. */
 export function _haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLng = (lng2 - lng1) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
-  return (2 * RESTAURANT_DISTANCE_EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)))) / 1000;
+  return greatCircleDistance(lat1, lng1, lat2, lng2, RESTAURANT_DISTANCE_EARTH_RADIUS_M) / 1000;
 }
 
 /** Kilometres from the browsing location to the restaurant, or null when either position is unknown. */

@@ -8,6 +8,7 @@
 // where an address lies, not where a pin is drawn.) Only stored numbers
 // count; text is not a coordinate here.
 
+import { greatCircleDistance } from '../../core/greatCircle';
 import type { MapController, MapMarker, MapPoint, MapPolyline } from '../../core/map/MapView';
 import { asMap, asNumber, type MaybeFields } from '../../core/read';
 import { DriverFields } from '../../core/schema/drivers';
@@ -72,14 +73,10 @@ export function _driverLocationFromSources(order: MaybeFields, courier: MaybeFie
 }
 
 const EARTH_RADIUS_M = 6_371_000;
-const rad = (deg: number) => (deg * Math.PI) / 180;
 
 /** Haversine distance in metres on a sphere of radius 6 371 000 m. */
 export function _calculateDistance(a: MapPoint, b: MapPoint): number {
-  const dLat = rad(b.latitude - a.latitude);
-  const dLng = rad(b.longitude - a.longitude);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
+  return greatCircleDistance(a.latitude, a.longitude, b.latitude, b.longitude, EARTH_RADIUS_M);
 }
 
 /** The courier counts as near within this distance of the customer. */

@@ -5,6 +5,7 @@
 // any town); outside it the lookup finds nothing, as a geocoder
 // would that knows only Sudan, rather than naming a Sudanese town for Cairo.
 
+import { greatCircleDistance } from '../../core/greatCircle';
 import type { Place, PlacesPort } from '../types';
 import { faults as defaultFaults, type FaultSwitches } from './faults';
 import { PLACE_POINTS, type PlacePoint, SUDAN_COUNTRY } from './placesTable';
@@ -14,13 +15,8 @@ const EARTH_RADIUS_KM = 6371;
 /** Sudan's extent, the Halaib triangle included. */
 const SUDAN_BOX = { south: 8.5, north: 23.2, west: 21.8, east: 38.7 } as const;
 
-function greatCircleKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLng = (lng2 - lng1) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
-}
+const greatCircleKm = (lat1: number, lng1: number, lat2: number, lng2: number) =>
+  greatCircleDistance(lat1, lng1, lat2, lng2, EARTH_RADIUS_KM);
 
 function insideSudan(latitude: number, longitude: number): boolean {
   return (

@@ -5,16 +5,13 @@
 // measures them; within a route's few kilometres, points between two
 // corners lie on the straight line between them.
 
+import { greatCircleDistance } from '../../../core/greatCircle';
 import type { LatLng } from '../../../core/read';
 
 const EARTH_RADIUS_M = 6_371_000;
-const rad = (deg: number) => (deg * Math.PI) / 180;
 
 export function distanceMeters(a: LatLng, b: LatLng): number {
-  const dLat = rad(b.lat - a.lat);
-  const dLng = rad(b.lng - a.lng);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
+  return greatCircleDistance(a.lat, a.lng, b.lat, b.lng, EARTH_RADIUS_M);
 }
 
 /** The corners of a grid-like route from `from` to `to`; corners that coincide are dropped. */
