@@ -2,7 +2,7 @@
 // the large-order fee, and checkout's refusals, sign-in and single page.
 
 import { expect, type Page, test } from '@playwright/test';
-import { local, openApp, shot } from './fixtures/app';
+import { local, openApp, shot, topPage } from './fixtures/app';
 import {
   customerWithAddress,
   degreesNorth,
@@ -12,7 +12,6 @@ import {
   snacks,
   storeCart,
   storedCart,
-  topPage,
 } from './fixtures/cart';
 
 /** Burger House, as the demo data places it. */

@@ -4,8 +4,8 @@
 // the search, hearts and the favourites tab, and the bell's unread dot.
 
 import { expect, type Page, test } from '@playwright/test';
-import { local, openApp, shot } from './fixtures/app';
-import { guestBrowsingLocation, recordSnacks, snacks, topPage } from './fixtures/cart';
+import { local, openApp, shot, topPage } from './fixtures/app';
+import { guestBrowsingLocation, recordSnacks, snacks } from './fixtures/cart';
 import { customerWithHome } from './fixtures/customer';
 
 /** Central Khartoum. */

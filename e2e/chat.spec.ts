@@ -4,7 +4,7 @@
 // the courier app reads, once per tap, and what a failure leaves.
 
 import { expect, type Page, test } from '@playwright/test';
-import { local, openApp, shot } from './fixtures/app';
+import { local, openApp, shot, topPage } from './fixtures/app';
 import { customerWithHome } from './fixtures/customer';
 import {
   expectSnack,
@@ -14,7 +14,6 @@ import {
   placeOrder,
   recordSnacks,
   setOrderStatus,
-  topPage,
 } from './fixtures/orders';
 
 const PNG = Buffer.from(

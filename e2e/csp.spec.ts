@@ -7,9 +7,9 @@
 
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { local, openApp, shot, waitForHandle } from './fixtures/app';
+import { local, openApp, shot, topPage, waitForHandle } from './fixtures/app';
 import { guestBrowsingLocation } from './fixtures/cart';
-import { readyMap, topPage } from './fixtures/map';
+import { readyMap } from './fixtures/map';
 import { onPolicyViolation } from './fixtures/policy';
 
 /** A host that would serve a script and take data, were the page allowed to reach it. */

@@ -3,10 +3,10 @@
 // and one page opened (the navigator's pages counted).
 
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openApp } from './fixtures/app';
+import { openApp, topPage } from './fixtures/app';
 import { guestBrowsingLocation } from './fixtures/cart';
 import { ROWS } from './fixtures/networkRows';
-import { callsOf, doubleTap, openSignedIn, pageCount, tab, title, topPage } from './fixtures/networks';
+import { callsOf, doubleTap, openSignedIn, pageCount, tab, title } from './fixtures/networks';
 import { assignCourier, placeOrder } from './fixtures/orders';
 
 test.describe('buttons that write', () => {

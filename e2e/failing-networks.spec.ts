@@ -5,7 +5,7 @@
 // document, however late the first attempt's writes land.
 
 import { expect, test } from '@playwright/test';
-import { shot } from './fixtures/app';
+import { shot, topPage } from './fixtures/app';
 import { ROWS } from './fixtures/networkRows';
 import { signedInAtSettings } from './fixtures/networkRows/accounts';
 import {
@@ -19,7 +19,6 @@ import {
   recordMessages,
   runAction,
   setFaults,
-  topPage,
   untilSettled,
 } from './fixtures/networks';
 

@@ -5,8 +5,8 @@
 // documents go only through the checked opener.
 
 import { expect, type Page, test } from '@playwright/test';
-import { local, openApp, shot } from './fixtures/app';
-import { storeCart, topPage } from './fixtures/cart';
+import { local, openApp, shot, topPage } from './fixtures/app';
+import { storeCart } from './fixtures/cart';
 import { customerWithHome } from './fixtures/customer';
 import { expectPlain, expectReadsInOrder, hostile, shown, watchForInjection } from './fixtures/hostile';
 import { assignCourier, moveCourier, openOrdersTab, orderCard, placeOrder } from './fixtures/orders';

@@ -2,21 +2,26 @@
 // gone after the first screen, opening one says so and offers a retry that
 // works once the network is back.
 
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { openApp, shot } from './fixtures/app';
 
 const LOAD_FAILED = 'تعذر تحميل الصفحة. تحقق من الإنترنت ثم أعد المحاولة.';
+
+/** A guest's browsing location kept on the device, so the app starts on the home tab. */
+async function keepGuestLocation(page: Page) {
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.guest_location_name', 'الخرطوم');
+    localStorage.setItem('CapacitorStorage.guest_location_lat', '15.5007');
+    localStorage.setItem('CapacitorStorage.guest_location_lng', '32.5599');
+  });
+}
 
 test('a screen whose code cannot be downloaded offers a retry that opens it once the network is back', async ({
   page,
 }) => {
   await openApp(page, {
     prepare: async (p) => {
-      await p.evaluate(() => {
-        localStorage.setItem('CapacitorStorage.guest_location_name', 'الخرطوم');
-        localStorage.setItem('CapacitorStorage.guest_location_lat', '15.5007');
-        localStorage.setItem('CapacitorStorage.guest_location_lng', '32.5599');
-      });
+      await keepGuestLocation(p);
       // The sign-in screen's own code (its chunk), cut off before the app starts.
       await p.route(/\/assets\/LoginScreenArabic-[^/]*\.js$/, (r) => r.abort('internetdisconnected'));
     },
@@ -45,13 +50,7 @@ test('when the back end cannot be started the app says so, and its retry starts 
   page,
 }) => {
   await openApp(page, {
-    prepare: async (p) => {
-      await p.evaluate(() => {
-        localStorage.setItem('CapacitorStorage.guest_location_name', 'الخرطوم');
-        localStorage.setItem('CapacitorStorage.guest_location_lat', '15.5007');
-        localStorage.setItem('CapacitorStorage.guest_location_lng', '32.5599');
-      });
-    },
+    prepare: keepGuestLocation,
   });
   // The embedded back end's own code (its chunk), cut off on the next start.
   const backEnd = /\/assets\/local-[^/]*\.js$/;

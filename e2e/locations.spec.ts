@@ -4,7 +4,9 @@
 // location becoming a signed-in customer's default address.
 
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { local, openApp, shot } from './fixtures/app';
+import { local, openApp, shot, topPage } from './fixtures/app';
+import { recordSnacks, snacks } from './fixtures/cart';
+import { mapOnTop, tapMapAt, zoomMapTo } from './fixtures/map';
 
 const SESSION_KEY = 'quickfern.local.auth.session';
 const PREF = 'CapacitorStorage.';
@@ -20,8 +22,7 @@ const BLOCK_MESSAGE = [
   'وقريباً حنصلكم.. انتظرونا! ❤️',
 ].join('\n');
 
-/** The page on top of the navigation stack (the others stay mounted, hidden). */
-const top = (page: Page) => page.locator('.qf-page[data-top="true"]');
+const top = topPage;
 const title = (page: Page) => top(page).getByRole('heading', { level: 1 });
 const homeTab = (page: Page) => page.getByTestId('home-tab-content');
 const homePage = (page: Page) => homeTab(page).locator('[data-home-page]');
@@ -29,20 +30,6 @@ const addressControl = (page: Page) => homeTab(page).getByRole('button', { name:
 const navTab = (page: Page, label: string) =>
   page.getByRole('navigation').getByRole('button', { name: label, exact: true });
 
-/** Keeps every snack bar text shown, in order, so quickly replaced ones can be checked too. */
-async function recordSnacks(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __snacks: string[] }).__snacks = seen;
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.MuiSnackbarContent-message')) {
-        const text = el.textContent?.trim();
-        if (text && seen.at(-1) !== text) seen.push(text);
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-}
-const snacks = (page: Page) => page.evaluate(() => (window as unknown as { __snacks: string[] }).__snacks);
 async function expectSnack(page: Page, text: string) {
   await expect.poll(() => snacks(page)).toContain(text);
 }
@@ -106,47 +93,6 @@ async function signedInCustomer(
 }
 
 const hoursAgo = (h: number) => ({ $time: Date.now() - h * 3_600_000 });
-
-/** Web Mercator pixel of a point at a zoom level (256-pixel tiles). */
-function worldPixel(p: { latitude: number; longitude: number }, zoom: number) {
-  const size = 256 * 2 ** zoom;
-  const sin = Math.sin((p.latitude * Math.PI) / 180);
-  return {
-    x: ((p.longitude + 180) / 360) * size,
-    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size,
-  };
-}
-
-const mapOnTop = (page: Page) => top(page).locator('[data-map-view]');
-
-/** The map of the top page once it has been created (it reports its camera then). */
-async function readyMap(page: Page) {
-  const map = mapOnTop(page);
-  await expect(map).toHaveAttribute('data-center', /\d/);
-  return map;
-}
-
-async function zoomMapTo(page: Page, zoom: number) {
-  const map = await readyMap(page);
-  for (;;) {
-    const current = Number(await map.getAttribute('data-zoom'));
-    if (current <= zoom) break;
-    await top(page).getByRole('button', { name: 'تصغير' }).click();
-    await expect(map).toHaveAttribute('data-zoom', String(current - 1));
-  }
-}
-
-/** Taps the map where the point lies, from the camera the map reports. */
-async function tapMapAt(page: Page, point: { latitude: number; longitude: number }) {
-  const map = await readyMap(page);
-  const box = await map.boundingBox();
-  if (!box) throw new Error('map not shown');
-  const zoom = Number(await map.getAttribute('data-zoom'));
-  const [lat, lng] = ((await map.getAttribute('data-center')) ?? '').split(',').map(Number);
-  const c = worldPixel({ latitude: lat, longitude: lng }, zoom);
-  const t = worldPixel(point, zoom);
-  await page.mouse.click(box.x + box.width / 2 + (t.x - c.x), box.y + box.height / 2 + (t.y - c.y));
-}
 
 async function grantPosition(context: BrowserContext, at: { latitude: number; longitude: number }) {
   await context.grantPermissions(['geolocation']);

@@ -11,10 +11,10 @@ import { FavoriteFields } from '../src/core/schema/favorites';
 import { OrderFields } from '../src/core/schema/orders';
 import { MenuItemFields, RestaurantFields } from '../src/core/schema/restaurants';
 import { WalletRechargeFields } from '../src/core/schema/walletRecharges';
-import { local, openApp, shot } from './fixtures/app';
+import { local, openApp, shot, topPage } from './fixtures/app';
 import { storeCart } from './fixtures/cart';
 import { customerWithHome } from './fixtures/customer';
-import { assignCourier, COURIER, minutesAgo, openOrdersTab, orderCard, placeOrder, topPage } from './fixtures/orders';
+import { assignCourier, COURIER, minutesAgo, openOrdersTab, orderCard, placeOrder } from './fixtures/orders';
 import { COUNT, type Doc, spoiledDocs, spoiledMessages, spoiledPaymentSettings } from './fixtures/spoiled';
 
 // Every uncaught error of the page fails the test, also one that comes before a

@@ -4,8 +4,8 @@
 // that follows the device while the map is open.
 
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { local, openApp, shot, signedInCustomer } from './fixtures/app';
-import { mapOnTop, type Point, readyMap, tapMapAt, topPage, zoomMapTo } from './fixtures/map';
+import { local, openApp, shot, signedInCustomer, topPage } from './fixtures/app';
+import { mapOnTop, type Point, readyMap, tapMapAt, zoomMapTo } from './fixtures/map';
 
 /** A point in Shambat, a district of Bahri across the Blue Nile from Khartoum. */
 const IN_SHAMBAT = { latitude: 15.667, longitude: 32.515 };

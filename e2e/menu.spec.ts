@@ -3,8 +3,8 @@
 // item refused, closed restaurants, an empty or failing menu, and on to the cart.
 
 import { expect, type Page, test } from '@playwright/test';
-import { local, openApp, shot } from './fixtures/app';
-import { guestBrowsingLocation, storedCart, topPage } from './fixtures/cart';
+import { local, openApp, shot, topPage } from './fixtures/app';
+import { guestBrowsingLocation, storedCart } from './fixtures/cart';
 
 const menu = (page: Page) => topPage(page).getByTestId('restaurant-detail');
 const card = (page: Page, name: string) => menu(page).getByRole('article', { name, exact: true });

@@ -4,9 +4,8 @@
 // phone's push token kept in the profile while signed in, and only then.
 
 import { expect, type Page, test } from '@playwright/test';
-import { local, openApp, shot } from './fixtures/app';
+import { local, openApp, shot, topPage } from './fixtures/app';
 import { customerWithHome } from './fixtures/customer';
-import { topPage } from './fixtures/orders';
 
 const top = topPage;
 const bell = (page: Page) => page.getByRole('button', { name: 'الإشعارات', exact: true });

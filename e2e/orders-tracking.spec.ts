@@ -4,7 +4,7 @@
 // once the order ends.
 
 import { expect, type Page, test } from '@playwright/test';
-import { local, openApp, shot } from './fixtures/app';
+import { local, openApp, shot, topPage } from './fixtures/app';
 import { customerWithHome } from './fixtures/customer';
 import {
   assignCourier,
@@ -17,7 +17,6 @@ import {
   recordSnacks,
   setOrderStatus,
   snacks,
-  topPage,
 } from './fixtures/orders';
 
 const NEAR = '🚚 المندوب قريب منك! استعد لاستلام طلبك 🎉';

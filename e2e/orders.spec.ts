@@ -4,7 +4,7 @@
 // delivered order.
 
 import { expect, type Page, test } from '@playwright/test';
-import { local, openApp, shot } from './fixtures/app';
+import { local, openApp, shot, topPage } from './fixtures/app';
 import { customerWithHome } from './fixtures/customer';
 import {
   assignCourier,
@@ -16,7 +16,6 @@ import {
   placeOrder,
   recordSnacks,
   setOrderStatus,
-  topPage,
 } from './fixtures/orders';
 
 const top = topPage;

@@ -4,7 +4,7 @@
 // order from its details, and an order that cannot be read.
 
 import { expect, type Page, test } from '@playwright/test';
-import { local, openApp, shot } from './fixtures/app';
+import { local, openApp, shot, topPage as top } from './fixtures/app';
 import { customerWithHome } from './fixtures/customer';
 import {
   applyPromo,
@@ -17,7 +17,6 @@ import {
   submit,
   tile,
   toast,
-  top,
 } from './fixtures/payment';
 
 const details = (page: Page) => screen(page).getByTestId('method-details');

@@ -4,7 +4,7 @@
 // the payment methods.
 
 import { expect, test } from '@playwright/test';
-import { local, shot } from './fixtures/app';
+import { local, shot, topPage as top } from './fixtures/app';
 import {
   applyPromo,
   attachProof,
@@ -19,7 +19,6 @@ import {
   summary,
   tile,
   toast,
-  top,
 } from './fixtures/payment';
 
 test.describe('promo codes', () => {

@@ -5,10 +5,10 @@
 // step is a tap in the app or in the panel.
 
 import { expect, type Page, test } from '@playwright/test';
-import { local, openApp, shot } from './fixtures/app';
+import { local, openApp, shot, topPage as top } from './fixtures/app';
 import { guestBrowsingLocation, recordSnacks, snacks as seenSnacks } from './fixtures/cart';
 import { customerWithHome } from './fixtures/customer';
-import { tapMapAt, topPage as top, zoomMapTo } from './fixtures/map';
+import { tapMapAt, zoomMapTo } from './fixtures/map';
 import { act, closePanel, openPanel, panel, panelButton } from './fixtures/panel';
 import { PROOF } from './fixtures/payment';
 

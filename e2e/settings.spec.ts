@@ -3,8 +3,9 @@
 // account-deletion request that signs the customer out.
 
 import { expect, type Page, test } from '@playwright/test';
-import { local, openApp, shot } from './fixtures/app';
+import { local, openApp, shot, topPage as top } from './fixtures/app';
 import { customerWithHome } from './fixtures/customer';
+import { getDoc } from './fixtures/networks';
 
 const PREF = 'CapacitorStorage.';
 const PROFILE = {
@@ -16,14 +17,8 @@ const PROFILE = {
   email: 'sara@example.com',
 };
 
-const top = (page: Page) => page.locator('.qf-page[data-top="true"]');
 const title = (page: Page) => top(page).getByRole('heading', { level: 1 });
 const snack = (page: Page) => page.getByRole('status');
-
-// biome-ignore lint/suspicious/noExplicitAny: JSON documents of the test handle
-function getDoc(page: Page, path: string): Promise<Record<string, any> | null> {
-  return local(page, (h, p) => h.store.get(p), path);
-}
 
 async function openSettings(page: Page) {
   await page.getByRole('navigation').getByRole('button', { name: 'حسابي', exact: true }).click();

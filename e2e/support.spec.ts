@@ -3,9 +3,8 @@
 // from the home tab, a closed ticket that can only be read, and a new ticket.
 
 import { expect, type Page, test } from '@playwright/test';
-import { local, openApp, shot } from './fixtures/app';
+import { local, openApp, shot, topPage } from './fixtures/app';
 import { customerWithHome } from './fixtures/customer';
-import { topPage } from './fixtures/orders';
 
 const top = topPage;
 const support = (page: Page) => top(page).getByTestId('support-screen');

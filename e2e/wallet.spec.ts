@@ -3,7 +3,7 @@
 // the request approved live, and what the screens say when something fails.
 
 import { expect, type Page, test } from '@playwright/test';
-import { local, openApp, shot } from './fixtures/app';
+import { local, openApp, shot, topPage as top } from './fixtures/app';
 import { customerWithHome } from './fixtures/customer';
 
 const PNG = Buffer.from(
@@ -11,7 +11,6 @@ const PNG = Buffer.from(
   'base64',
 );
 
-const top = (page: Page) => page.locator('.qf-page[data-top="true"]');
 const title = (page: Page) => top(page).getByRole('heading', { level: 1 });
 const notice = (page: Page) => top(page).getByTestId('floating-notice');
 const cards = (page: Page) => top(page).getByTestId('recharge-card');
