@@ -259,7 +259,7 @@ function SignedInAccountView({
       icon: <SupportAgentIcon />,
       title: 'خدمة العملاء',
       subtitle: 'تواصل معنا للمساعدة',
-      // `_openSupportChat`
+      // `_openSupportChat`: the support centre, with this customer's remembered ticket.
       action: () => void routes.support.push(nav, { userId }),
     },
     {

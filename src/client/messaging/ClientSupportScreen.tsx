@@ -54,7 +54,7 @@ export function ClientSupportScreen({ userId }: ClientSupportScreenProps) {
     [uid, profileId],
   );
 
-  // `_bootstrapSupportConversation`
+  // `_bootstrapSupportConversation`: open the remembered ticket, or the default one, once the profile is read.
   useEffect(() => {
     if (!memory) {
       setLoading(false);

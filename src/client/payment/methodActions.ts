@@ -12,8 +12,13 @@ export const PROOF_UPLOAD_TIMEOUT_MS = 90_000;
 
 export async function _copyPaymentAccount(details: MethodDetails): Promise<string> {
   if (details.account === '') return T.noAccount;
-  await device.clipboard.write(details.account).catch(() => {});
-  return T.copied;
+  try {
+    await device.clipboard.write(details.account);
+    return T.copied;
+  } catch (error) {
+    console.debug('Copying the account number failed: ', error);
+    return T.copyFailed;
+  }
 }
 
 /** How opening a method's app ended. */
