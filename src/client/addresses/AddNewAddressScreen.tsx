@@ -15,6 +15,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { LazyMapView as MapView } from '../../core/map/LazyMapView';
 import type { MapMarker } from '../../core/map/MapView';
 import { useNavigator, useRoute } from '../../core/nav/Navigator';
+import { BRAND_ORANGE } from '../../core/theme/brandColors';
 import { useSnack } from '../../core/ui/SnackbarHost';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { useMounted } from '../../core/ui/useMounted';
@@ -55,7 +56,6 @@ const DEFAULT_SAVE_LABEL = 'حفظ العنوان';
 const SAVE_UNLOCK_MS = 10_000;
 const MAP_TIMEOUT_MS = 7000;
 const MAP_ZOOM = 14;
-const BRAND_ORANGE = '#E85D2A';
 
 const TEXT = {
   loadingMap: 'جاري تحميل الخريطة...',

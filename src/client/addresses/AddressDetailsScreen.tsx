@@ -7,6 +7,7 @@ import { useMemo } from 'react';
 import { LazyMapView as MapView } from '../../core/map/LazyMapView';
 import type { MapMarker } from '../../core/map/MapView';
 import { asLatitude, asLongitude } from '../../core/read';
+import { BRAND_ORANGE } from '../../core/theme/brandColors';
 import { breakAnywhere, plainText } from '../../core/ui/plainText';
 import { TitleBar } from '../../core/ui/TitleBar';
 import { DEFAULT_MAP_CENTER } from './addressLogic';
@@ -32,7 +33,14 @@ export function AddressDetailsScreen({ addressName: storedName, latitude, longit
   const markers = useMemo<MapMarker[]>(
     () =>
       lat !== null && lng !== null
-        ? [{ id: 'selectedAddress', position: { latitude: lat, longitude: lng }, title: addressName, color: '#E85D2A' }]
+        ? [
+            {
+              id: 'selectedAddress',
+              position: { latitude: lat, longitude: lng },
+              title: addressName,
+              color: BRAND_ORANGE,
+            },
+          ]
         : [],
     [addressName, lat, lng],
   );

@@ -28,6 +28,6 @@ export const HOME_TAB_TEXT = {
   loadFailed: 'تعذر جلب العنوان الافتراضي: ',
 } as const;
 
-export const BRAND_ORANGE = '#E85D2A';
+export { BRAND_ORANGE } from '../../core/theme/brandColors';
 export const PALE_BACKGROUND = '#FFF8F3';
 export const DARK_SLATE = '#1E293B';

@@ -5,7 +5,7 @@
 import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { plainText } from '../../core/ui/plainText';
 import { _sortedCategoriesFromDocs, type MenuDoc } from './menuCategories';
-import { MENU_ORANGE, MENU_TEXT } from './menuText';
+import { BRAND_ORANGE, MENU_TEXT } from './menuText';
 
 function Chip({
   label,
@@ -33,8 +33,8 @@ function Chip({
         fontSize: 14,
         fontWeight: 600,
         border: '1px solid',
-        borderColor: selected ? MENU_ORANGE : '#E5E7EB',
-        bgcolor: selected ? MENU_ORANGE : '#FFFFFF',
+        borderColor: selected ? BRAND_ORANGE : '#E5E7EB',
+        bgcolor: selected ? BRAND_ORANGE : '#FFFFFF',
         color: selected ? '#FFFFFF' : '#374151',
         transition: 'background-color 180ms, color 180ms, border-color 180ms',
       }}
@@ -72,7 +72,7 @@ export function MenuCategoryChips({
   if (docs === null) {
     return (
       <Box sx={{ height: 52, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress size={22} sx={{ color: MENU_ORANGE }} aria-label={MENU_TEXT.loading} />
+        <CircularProgress size={22} sx={{ color: BRAND_ORANGE }} aria-label={MENU_TEXT.loading} />
       </Box>
     );
   }

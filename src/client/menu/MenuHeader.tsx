@@ -9,7 +9,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { useRoute } from '../../core/nav/Navigator';
 import { breakAnywhere, plainText } from '../../core/ui/plainText';
 import { MenuPicture } from './MenuPicture';
-import { MENU_AMBER, MENU_ORANGE } from './menuText';
+import { BRAND_ORANGE, MENU_AMBER } from './menuText';
 
 export const HEADER_EXPANDED = 220;
 export const HEADER_COLLAPSED = 56;
@@ -30,7 +30,7 @@ export function MenuTopBar({ name, collapsed }: { name: string; collapsed: boole
         gap: 1,
         px: 0.5,
         color: '#FFFFFF',
-        bgcolor: collapsed ? MENU_ORANGE : 'transparent',
+        bgcolor: collapsed ? BRAND_ORANGE : 'transparent',
         boxShadow: collapsed ? '0 2px 6px rgba(0, 0, 0, 0.2)' : 'none',
         transition: 'background-color 200ms, box-shadow 200ms',
       }}
@@ -57,7 +57,7 @@ export function MenuTopBar({ name, collapsed }: { name: string; collapsed: boole
 
 export function MenuHeader({ name, image, ratingText }: { name: string; image: string; ratingText: string }) {
   return (
-    <Box component="header" sx={{ position: 'relative', height: HEADER_EXPANDED, bgcolor: MENU_ORANGE }}>
+    <Box component="header" sx={{ position: 'relative', height: HEADER_EXPANDED, bgcolor: BRAND_ORANGE }}>
       <MenuPicture
         src={image}
         icon={<StorefrontIcon sx={{ fontSize: 72 }} />}

@@ -10,7 +10,7 @@ import { breakAnywhere, plainText } from '../../core/ui/plainText';
 import { MenuPicture } from './MenuPicture';
 import { _sizesSummary, type MenuItemView, sizeLabel, UNNAMED_ITEM } from './menuItems';
 import { formatMenuPrice } from './menuPrice';
-import { MENU_ORANGE, MENU_TEXT } from './menuText';
+import { BRAND_ORANGE, MENU_TEXT } from './menuText';
 
 const pill = {
   display: 'inline-block',
@@ -87,7 +87,7 @@ export function MenuItemCard({
             {plainText(item.categoryLabel)}
           </Box>
           {priceText !== '' ? (
-            <Box component="span" data-testid="item-price" sx={{ ...pill, bgcolor: '#FFF1EB', color: MENU_ORANGE }}>
+            <Box component="span" data-testid="item-price" sx={{ ...pill, bgcolor: '#FFF1EB', color: BRAND_ORANGE }}>
               {priceText}
             </Box>
           ) : null}
@@ -107,7 +107,7 @@ export function MenuItemCard({
                 sx={{ ...pill, border: '1px solid #F3D3C6', fontWeight: 500 }}
               >
                 {sizeLabel(size.key)}{' '}
-                <Box component="span" sx={{ color: MENU_ORANGE, fontWeight: 700 }}>
+                <Box component="span" sx={{ color: BRAND_ORANGE, fontWeight: 700 }}>
                   {formatMenuPrice(size.price)}
                 </Box>
               </Box>
@@ -120,7 +120,7 @@ export function MenuItemCard({
             aria-label={MENU_TEXT.plus}
             disabled={!canPlus}
             onClick={onPlus}
-            sx={{ bgcolor: canPlus ? MENU_ORANGE : undefined, color: '#FFFFFF', '&:hover': { bgcolor: '#D14E1E' } }}
+            sx={{ bgcolor: canPlus ? BRAND_ORANGE : undefined, color: '#FFFFFF', '&:hover': { bgcolor: '#D14E1E' } }}
           >
             <AddIcon fontSize="small" />
           </IconButton>
@@ -132,7 +132,7 @@ export function MenuItemCard({
             aria-label={MENU_TEXT.minus}
             disabled={!canMinus}
             onClick={onMinus}
-            sx={{ border: '1px solid', borderColor: canMinus ? MENU_ORANGE : '#E5E7EB', color: MENU_ORANGE }}
+            sx={{ border: '1px solid', borderColor: canMinus ? BRAND_ORANGE : '#E5E7EB', color: BRAND_ORANGE }}
           >
             <RemoveIcon fontSize="small" />
           </IconButton>
@@ -141,7 +141,7 @@ export function MenuItemCard({
               marginInlineStart: 'auto',
               fontSize: 13,
               fontWeight: 600,
-              color: quantity === 0 ? 'text.disabled' : MENU_ORANGE,
+              color: quantity === 0 ? 'text.disabled' : BRAND_ORANGE,
             }}
           >
             {quantity === 0 ? MENU_TEXT.addToCart : `${MENU_TEXT.inCart}${quantity}`}

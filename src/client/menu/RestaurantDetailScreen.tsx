@@ -26,7 +26,7 @@ import {
   removalGroups,
   sizeLabel,
 } from './menuItems';
-import { MENU_ORANGE, MENU_TEXT } from './menuText';
+import { BRAND_ORANGE, MENU_TEXT } from './menuText';
 import { _restaurantRatingText } from './restaurantHeader';
 import { AddSizeDialog, RemoveSizeDialog } from './SizeDialogs';
 import { useMenuItems, useMenuItemsOnce, useRestaurantStatus } from './useRestaurantMenu';
@@ -187,7 +187,7 @@ export function RestaurantDetailScreen({
             right: 0,
             mx: 'auto',
             width: 'fit-content',
-            bgcolor: MENU_ORANGE,
+            bgcolor: BRAND_ORANGE,
             color: '#FFFFFF',
             fontWeight: 700,
             gap: 1,
@@ -236,7 +236,7 @@ function MenuBody({
   if (load === 'loading') {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-        <CircularProgress sx={{ color: MENU_ORANGE }} aria-label={MENU_TEXT.loading} />
+        <CircularProgress sx={{ color: BRAND_ORANGE }} aria-label={MENU_TEXT.loading} />
       </Box>
     );
   }
@@ -252,7 +252,7 @@ function MenuBody({
             </Typography>
             <Box
               component="span"
-              sx={{ px: 1, borderRadius: 99, bgcolor: '#FFF1EB', color: MENU_ORANGE, fontSize: 12, fontWeight: 700 }}
+              sx={{ px: 1, borderRadius: 99, bgcolor: '#FFF1EB', color: BRAND_ORANGE, fontSize: 12, fontWeight: 700 }}
             >
               {`${section.items.length}${MENU_TEXT.itemsSuffix}`}
             </Box>

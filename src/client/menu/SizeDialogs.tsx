@@ -21,7 +21,7 @@ import { useBackHandler } from '../../core/nav/Navigator';
 import { breakAnywhere, plainText } from '../../core/ui/plainText';
 import { type MenuSize, preselectedSize, type RemovalGroup, sizeLabel } from './menuItems';
 import { formatMenuPrice } from './menuPrice';
-import { MENU_ORANGE, MENU_TEXT } from './menuText';
+import { BRAND_ORANGE, MENU_TEXT } from './menuText';
 
 /** The title names the item in three lines at most, so a long name leaves the sizes and buttons in view. */
 const titleSx = {
@@ -61,7 +61,7 @@ export function AddSizeDialog({
             <FormControlLabel
               key={size.key}
               value={size.key}
-              control={<Radio sx={{ '&.Mui-checked': { color: MENU_ORANGE } }} />}
+              control={<Radio sx={{ '&.Mui-checked': { color: BRAND_ORANGE } }} />}
               label={
                 <span>
                   <Typography component="span" sx={{ display: 'block', fontWeight: 600 }}>
@@ -85,7 +85,7 @@ export function AddSizeDialog({
           variant="contained"
           disableElevation
           onClick={() => onClose(sizes.find((size) => size.key === chosen) ?? null)}
-          sx={{ bgcolor: MENU_ORANGE, '&:hover': { bgcolor: '#D14E1E' } }}
+          sx={{ bgcolor: BRAND_ORANGE, '&:hover': { bgcolor: '#D14E1E' } }}
         >
           {MENU_TEXT.add}
         </Button>

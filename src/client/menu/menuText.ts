@@ -24,5 +24,5 @@ export const MENU_TEXT = {
   loading: 'جارٍ التحميل',
 } as const;
 
-export const MENU_ORANGE = '#E85D2A';
+export { BRAND_ORANGE } from '../../core/theme/brandColors';
 export const MENU_AMBER = '#FFC145';

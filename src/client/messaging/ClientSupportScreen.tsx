@@ -5,6 +5,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { newSupportConversationId } from '../../core/schema/supportMessages';
+import { BRAND_ORANGE } from '../../core/theme/brandColors';
 import { BusyButton } from '../../core/ui/BusyButton';
 import { plainText } from '../../core/ui/plainText';
 import { useSnack } from '../../core/ui/SnackbarHost';
@@ -28,7 +29,6 @@ export interface ClientSupportScreenProps {
 
 /** After a send the list glides this far past its end. */
 const SCROLL_BEYOND_PX = 120;
-const ACCENT = '#E85D2A';
 const SKY = '#0EA5E9';
 
 /** The signed-in user's id, or empty. */
@@ -151,7 +151,7 @@ export function ClientSupportScreen({ userId }: ClientSupportScreenProps) {
           py: 1.5,
           borderRadius: '18px',
           color: '#FFFFFF',
-          background: `linear-gradient(135deg, ${ACCENT}, ${SKY})`,
+          background: `linear-gradient(135deg, ${BRAND_ORANGE}, ${SKY})`,
           boxShadow: '0 6px 18px rgba(14, 165, 233, 0.18)',
         }}
       >

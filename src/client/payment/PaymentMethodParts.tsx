@@ -21,6 +21,7 @@ import {
   Typography,
 } from '@mui/material';
 import type { ReactNode } from 'react';
+import { BRAND_ORANGE } from '../../core/theme/brandColors';
 import { breakAnywhere, plainText } from '../../core/ui/plainText';
 import { QrImageCard } from '../../core/ui/QrImageCard';
 import { type MethodDetails, type MethodIcon, methodIcon, methodName } from './paymentMethods';
@@ -33,8 +34,6 @@ import {
   walletPartialText,
 } from './paymentText';
 import type { WalletPreview } from './walletSplit';
-
-export const BRAND_ORANGE = '#E85D2A';
 
 const ICONS: Record<MethodIcon, ReactNode> = {
   wallet: <AccountBalanceWalletIcon />,

@@ -5,6 +5,7 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Accordion, AccordionDetails, AccordionSummary, Box, Divider, Typography } from '@mui/material';
 import { asList, asMap, asTextLoose, asTrimmedText } from '../../core/read';
 import { OrderItemFields } from '../../core/schema';
+import { BRAND_ORANGE } from '../../core/theme/brandColors';
 import { plainText } from '../../core/ui/plainText';
 import { discountRowText, PAYMENT_TEXT as T, walletReservedNote } from './paymentText';
 import type { WalletPreview } from './walletSplit';
@@ -45,7 +46,7 @@ export function OrderItemsSection({ items }: { items: unknown }) {
                 px: 0.5,
                 borderRadius: 13,
                 bgcolor: '#FFF1EA',
-                color: '#E85D2A',
+                color: BRAND_ORANGE,
                 fontSize: 13,
                 fontWeight: 800,
                 display: 'flex',

@@ -20,6 +20,7 @@ import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { device } from '../../platform';
 import { buildSettings } from '../../platform/settings';
+import { BRAND_ORANGE } from '../theme/brandColors';
 import { addMapControls } from './mapControls';
 import {
   addOfflineBaseLayer,
@@ -78,7 +79,6 @@ export interface MapViewProps {
   readonly sx?: SxProps<Theme>;
 }
 
-const BRAND_ORANGE = '#E85D2A';
 const MAX_ZOOM = 19;
 /** About the whole region of the offline layer fits a phone's screen at this zoom. */
 const MIN_ZOOM = 5;
