@@ -2,10 +2,10 @@
 
 import FastfoodIcon from '@mui/icons-material/Fastfood';
 import { Box, Typography } from '@mui/material';
+import { clamp } from '../../core/ui/lineClamp';
 import { BRAND_ORANGE, DARK_SLATE } from '../home/homeTabText';
 import type { MealEntry } from './catalogEntries';
 import { CATALOG_TEXT, MUTED_TEXT } from './catalogText';
-import { clamp } from './lineClamp';
 import { _buildMealFavoriteButton, MealCardLink, mealName, mealPriceText, restaurantName } from './mealCards';
 import { mealImageOf } from './mealCategories';
 import { NetImage } from './NetImage';

@@ -11,11 +11,11 @@ import SearchOffIcon from '@mui/icons-material/SearchOff';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { Box, ButtonBase, Drawer, IconButton, InputBase, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { clamp } from '../../core/ui/lineClamp';
 import { plainText } from '../../core/ui/plainText';
 import { BRAND_ORANGE, DARK_SLATE } from '../home/homeTabText';
 import type { FeedEntry, MealEntry } from './catalogEntries';
 import { MUTED_TEXT } from './catalogText';
-import { clamp } from './lineClamp';
 import {
   _buildSearchEntries,
   _filteredEntries,

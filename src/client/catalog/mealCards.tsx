@@ -5,6 +5,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, Typography } from '@mui/material';
 import { asTextLoose } from '../../core/read';
+import { clamp } from '../../core/ui/lineClamp';
 import { plainText } from '../../core/ui/plainText';
 import { BRAND_ORANGE, DARK_SLATE } from '../home/homeTabText';
 import { formatMenuPrice, readStoredPrice } from '../menu/menuPrice';
@@ -12,7 +13,6 @@ import { CardLink } from './CardLink';
 import type { MealEntry } from './catalogEntries';
 import { CATALOG_TEXT } from './catalogText';
 import { _buildFavoriteIconButton } from './FavoriteButton';
-import { clamp } from './lineClamp';
 import { mealCategoryOf, mealImageOf } from './mealCategories';
 import { mealFavorite } from './mealFavorites';
 import { NetImage } from './NetImage';

@@ -11,12 +11,12 @@ import StarRoundedIcon from '@mui/icons-material/StarRounded';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { Box, type SvgIconProps, Typography } from '@mui/material';
 import type { ComponentType } from 'react';
+import { clamp } from '../../core/ui/lineClamp';
 import { BRAND_ORANGE, DARK_SLATE } from '../home/homeTabText';
 import { CardLink } from './CardLink';
 import { AMBER, CATALOG_TEXT, CLOSED_RED, MUTED_TEXT, OPEN_GREEN } from './catalogText';
 import { _buildFavoriteIconButton } from './FavoriteButton';
 import type { FeedRow } from './feedRows';
-import { clamp } from './lineClamp';
 import { NetImage } from './NetImage';
 
 /** A section's title beside its icon, at the start of the line. */

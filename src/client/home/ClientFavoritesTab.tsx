@@ -11,6 +11,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/nav/Navigator';
 import { FAVORITES, FavoriteFields, favoriteDoc } from '../../core/schema/favorites';
 import { TimeoutError, withTimeout } from '../../core/timeout';
+import { clamp } from '../../core/ui/lineClamp';
 import { plainText } from '../../core/ui/plainText';
 import { useSnack } from '../../core/ui/SnackbarHost';
 import { useMounted } from '../../core/ui/useMounted';
@@ -19,7 +20,6 @@ import { routes, type TabProps } from '../app/routes';
 import { HEART_RED } from '../catalog/catalogText';
 import { type FavoriteRow, favoriteRow, sortFavorites, FAVORITES_TAB_TEXT as TEXT } from '../catalog/favoritesList';
 import { FAVORITE_TIMEOUT_MS } from '../catalog/favoriteToggle';
-import { clamp } from '../catalog/lineClamp';
 import { NetImage } from '../catalog/NetImage';
 
 const LOAD_FAILED = 'تعذر تحميل المفضلة حالياً. تحقق من الاتصال ثم حاول مرة أخرى.';

@@ -7,7 +7,8 @@ import StarIcon from '@mui/icons-material/Star';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { Box, IconButton, Typography } from '@mui/material';
 import { useRoute } from '../../core/nav/Navigator';
-import { breakAnywhere, plainText } from '../../core/ui/plainText';
+import { clamp } from '../../core/ui/lineClamp';
+import { plainText } from '../../core/ui/plainText';
 import { MenuPicture } from './MenuPicture';
 import { BRAND_ORANGE, MENU_AMBER } from './menuText';
 
@@ -98,12 +99,8 @@ export function MenuHeader({ name, image, ratingText }: { name: string; image: s
         <Typography
           component="h1"
           sx={{
-            ...breakAnywhere,
+            ...clamp(3),
             maxWidth: '100%',
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
             color: '#FFFFFF',
             fontSize: 26,
             fontWeight: 800,

@@ -6,7 +6,8 @@ import AddIcon from '@mui/icons-material/Add';
 import FastfoodIcon from '@mui/icons-material/Fastfood';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { Box, IconButton, Paper, Typography } from '@mui/material';
-import { breakAnywhere, plainText } from '../../core/ui/plainText';
+import { clamp } from '../../core/ui/lineClamp';
+import { plainText } from '../../core/ui/plainText';
 import { MenuPicture } from './MenuPicture';
 import { _sizesSummary, type MenuItemView, sizeLabel, UNNAMED_ITEM } from './menuItems';
 import { formatMenuPrice } from './menuPrice';
@@ -22,13 +23,7 @@ const pill = {
   lineHeight: 1.7,
 } as const;
 
-const twoLines = {
-  ...breakAnywhere,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
+const twoLines = clamp(2);
 
 export function MenuItemCard({
   item,

@@ -18,19 +18,16 @@ import {
 } from '@mui/material';
 import { useState } from 'react';
 import { useBackHandler } from '../../core/nav/Navigator';
-import { breakAnywhere, plainText } from '../../core/ui/plainText';
+import { clamp } from '../../core/ui/lineClamp';
+import { plainText } from '../../core/ui/plainText';
 import { type MenuSize, preselectedSize, type RemovalGroup, sizeLabel } from './menuItems';
 import { formatMenuPrice } from './menuPrice';
 import { BRAND_ORANGE, MENU_TEXT } from './menuText';
 
 /** The title names the item in three lines at most, so a long name leaves the sizes and buttons in view. */
 const titleSx = {
-  ...breakAnywhere,
+  ...clamp(3),
   fontWeight: 700,
-  display: '-webkit-box',
-  WebkitLineClamp: 3,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
   pb: 0,
   mb: 2,
 } as const;
