@@ -11,6 +11,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { clientStateGuardDistanceKm } from '../../core/config/remoteHelpers';
 import { SCREEN_LOAD_FAILED } from '../../core/nav/lazyScreen';
 import { useBackHandler, useNavigator, useRoute } from '../../core/nav/Navigator';
+import { useOpenOnce } from '../../core/nav/useOpenOnce';
 import { asTextLoose } from '../../core/read';
 import { lazyCode } from '../../core/ui/lazyCode';
 import { LazyOverlay } from '../../core/ui/lazyOverlay';
@@ -127,25 +128,22 @@ function Feed({ userId, location, topBar }: RestaurantFeedProps) {
   const [searchOpen, setSearchOpen] = useState(false);
 
   // ------------------------------------------------------------ opening a restaurant
-  const opening = useRef(false);
+  // A second tap before the menu covers the page opens nothing more.
+  const openOnce = useOpenOnce();
   const _openRestaurantDetail = useCallback(
     (entry: FeedEntry | null | undefined) => {
       const restaurantId = (asTextLoose(entry?.id) ?? '').trim();
-      // A second tap before the menu covers the page opens nothing more.
-      if (!entry || restaurantId === '' || opening.current) return;
-      opening.current = true;
-      void routes.restaurantDetail
-        .push(nav, {
+      if (!entry || restaurantId === '') return;
+      openOnce(() =>
+        routes.restaurantDetail.push(nav, {
           restaurantId,
           restaurantName: asTextLoose(entry.name) ?? '',
           restaurantImage: entry.image,
           offersText: _offerText(entry),
-        })
-        .finally(() => {
-          opening.current = false;
-        });
+        }),
+      );
     },
-    [nav],
+    [nav, openOnce],
   );
   const openMeal = useCallback((meal: MealEntry) => _openRestaurantDetail(meal.restaurant), [_openRestaurantDetail]);
 

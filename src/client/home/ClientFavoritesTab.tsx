@@ -9,6 +9,7 @@ import StorefrontIcon from '@mui/icons-material/Storefront';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/nav/Navigator';
+import { useOpenOnce } from '../../core/nav/useOpenOnce';
 import { FAVORITES, FavoriteFields, favoriteDoc } from '../../core/schema/favorites';
 import { TimeoutError, withTimeout } from '../../core/timeout';
 import { clamp } from '../../core/ui/lineClamp';
@@ -61,14 +62,12 @@ export function ClientFavoritesTab({ userId }: TabProps) {
   const favorites = useFavorites(userId.trim());
   const removing = useRef(new Set<string>());
   const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
-  const opening = useRef(false);
+  const openOnce = useOpenOnce();
 
   const _openFavorite = (row: FavoriteRow) => {
-    if (!row.open || opening.current) return;
-    opening.current = true;
-    void routes.restaurantDetail.push(nav, row.open).finally(() => {
-      opening.current = false;
-    });
+    const args = row.open;
+    if (!args) return;
+    openOnce(() => routes.restaurantDetail.push(nav, args));
   };
 
   const _removeFavorite = async (documentId: string) => {

@@ -4,8 +4,9 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator } from '../../core/nav/Navigator';
+import { useOpenOnce } from '../../core/nav/useOpenOnce';
 import { clientNotificationsPath, NotificationFields } from '../../core/schema/clients';
 import { LazyTooltip } from '../../core/ui/LazyTooltip';
 import { plainText } from '../../core/ui/plainText';
@@ -68,20 +69,13 @@ export const _TopBar = function TopBar({
   const unread = useUnreadNotifications(guest ? '' : userId);
   const nav = useNavigator();
   // One page per tap: a quick second tap while one opens opens nothing more.
-  const opening = useRef(false);
+  const openOnce = useOpenOnce();
   const open = (page: 'support' | 'notifications') => {
     if (guest) {
       onSignIn();
       return;
     }
-    if (opening.current) return;
-    opening.current = true;
-    routes[page]
-      .push(nav, { userId })
-      .catch((error: unknown) => console.debug('Opening a page failed: ', error))
-      .finally(() => {
-        opening.current = false;
-      });
+    openOnce(() => routes[page].push(nav, { userId }));
   };
   return (
     <Box

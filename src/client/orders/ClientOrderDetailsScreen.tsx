@@ -6,6 +6,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../core/nav/Navigator';
+import { useOpenOnce } from '../../core/nav/useOpenOnce';
 import { _displayOrderNumber, formatUnifiedOrderCode } from '../../core/orders/orderCodeFormatter';
 import { canPayOrder } from '../../core/orders/orderGroups';
 import { rawOrderStatus, rawPaymentStatus } from '../../core/orders/orderStatus';
@@ -44,7 +45,6 @@ import { isRatingOffered, orderNameOr } from './orderRating';
 import { NOT_AVAILABLE, UNKNOWN } from './ordersList';
 import { RatingActionCard, SubmittedRatingCard, type SubmittedRatingLine } from './RatingCards';
 import { useLiveDocument } from './useLiveOrders';
-import { useOpenOnce } from './useOpenOnce';
 
 export interface OrderScreenProps {
   /** Document id of the order in `orders`. */

@@ -5,13 +5,13 @@
 import { Box, CircularProgress, Tab, Tabs, Typography } from '@mui/material';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { useNavigator } from '../../core/nav/Navigator';
+import { useOpenOnce } from '../../core/nav/useOpenOnce';
 import type { FieldMap } from '../../core/read';
 import { routes, type TabProps } from '../app/routes';
 import { OrderCard } from './OrderCard';
 import { showOrderRatingSheet, useOrderRatingSheet } from './OrderRatingSheet';
 import { _ordersOfList, type OrderEntry } from './ordersList';
 import { useClientOrders } from './useLiveOrders';
-import { useOpenOnce } from './useOpenOnce';
 
 const SUB_TABS = ['نشطة', 'السابقة'] as const;
 const EMPTY_TEXT = ['لا توجد طلبات حالية', 'لا توجد طلبات سابقة'] as const;

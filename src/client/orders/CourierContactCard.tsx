@@ -6,13 +6,13 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 import { useRef } from 'react';
 import { useNavigator } from '../../core/nav/Navigator';
+import { useOpenOnce } from '../../core/nav/useOpenOnce';
 import { plainText } from '../../core/ui/plainText';
 import { useSnack } from '../../core/ui/SnackbarHost';
 import { useMounted } from '../../core/ui/useMounted';
 import { routes } from '../app/routes';
 import { _callDriver, DIALLER_FAILED } from './callDriver';
 import { _generateChatId } from './orderDetails';
-import { useOpenOnce } from './useOpenOnce';
 
 export const CHAT_WITH_COURIER = 'دردشة مع المندوب';
 export const CALL_COURIER = 'اتصال بالمندوب';
