@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
 import { firstScreenChunk } from './scripts/firstScreenChunk';
+import { startAfterPaintPlugin } from './scripts/startAfterPaint';
 import { startPreloadPlugin } from './scripts/startPreload';
 import { offlineMapPlugin } from './src/core/map/offline/offlineMapPlugin';
 import { muiWithoutCssVars } from './src/core/theme/muiWithoutCssVars';
@@ -30,6 +31,8 @@ export default defineConfig({
     muiWithoutCssVars(),
     firstScreenChunk(),
     startPreloadPlugin(),
+    // After the preloads are in the page: it hands them to the start script.
+    startAfterPaintPlugin(),
     messagingServiceWorkerPlugin(),
     contentSecurityPolicyPlugin(),
   ],

@@ -1,7 +1,7 @@
 // Amounts on the cart screen: two decimals, thousands separated by ",", then " ج.س".
 
-const CART_AMOUNT_FORMAT = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+import { groupedNumber } from '../../core/groupedNumber';
 
 export function formatCartAmount(amount: number): string {
-  return `${CART_AMOUNT_FORMAT.format(amount)} ج.س`;
+  return `${groupedNumber(amount, 2, 2)} ج.س`;
 }

@@ -45,6 +45,9 @@ export function useCart(): CartProvider {
   const holder = useContext(CartContext);
   if (!holder) throw new Error('useCart() needs a CartProviderHost above it');
   const cart = holder.get();
-  useSyncExternalStore(cart.subscribe, () => cart.version);
+  // The lines are a new array after every change: a notice that changed nothing
+  // (the start-up load of an empty cart) redraws nothing, and so never makes a
+  // screen being drawn in slices start again at once.
+  useSyncExternalStore(cart.subscribe, () => cart.items);
   return cart;
 }

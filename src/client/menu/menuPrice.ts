@@ -4,6 +4,7 @@
 // as the decimal point). The app shows prices the same way it reads them:
 // thousands separated by ",".
 
+import { groupedNumber } from '../../core/groupedNumber';
 import { asNumberOrText } from '../../core/read';
 
 /** A comma that groups digits in threes: "2,500", "1,250,000", "12,500.50". */
@@ -30,9 +31,7 @@ export function readOrderablePrice(value: unknown): number | null {
   return price !== null && price > 0 ? price : null;
 }
 
-const MENU_PRICE_FORMAT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
-
 /** The amount followed by " ج.س", thousands separated by "," and at most three decimals: "2,500 ج.س". */
 export function formatMenuPrice(amount: number): string {
-  return `${MENU_PRICE_FORMAT.format(amount)} ج.س`;
+  return `${groupedNumber(amount, 0, 3)} ج.س`;
 }

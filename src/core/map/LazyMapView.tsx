@@ -5,14 +5,14 @@
 // network) is tried again by the next map.
 
 import { Box } from '@mui/material';
-import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
-import { lazyCode } from '../ui/lazyCode';
+import { type ComponentType, useEffect } from 'react';
+import { lazyCode, useArrivedCode } from '../ui/lazyCode';
 import type { MapViewProps } from './MapView';
 
 const mapViewCode = lazyCode<ComponentType<MapViewProps>>(() => import('./MapView').then((m) => m.MapView));
 
 export function LazyMapView(props: MapViewProps) {
-  const Impl = useSyncExternalStore(mapViewCode.subscribe, mapViewCode.get, mapViewCode.get);
+  const Impl = useArrivedCode(mapViewCode);
   useEffect(() => {
     if (Impl) return;
     mapViewCode.load().catch((error: unknown) => console.debug('Map load failed: ', error));

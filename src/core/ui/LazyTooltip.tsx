@@ -13,9 +13,8 @@ import {
   useEffect,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
-import { lazyCode } from './lazyCode';
+import { lazyCode, useArrivedCode } from './lazyCode';
 
 /** MUI's own delay for touch: a press of 700 ms opens the tooltip. */
 const ENTER_TOUCH_DELAY_MS = 700;
@@ -36,7 +35,7 @@ export type LazyTooltipProps = Omit<TooltipProps, 'children' | 'open' | 'onOpen'
 };
 
 export function LazyTooltip({ children, ...tooltipProps }: LazyTooltipProps) {
-  const Tip = useSyncExternalStore(tooltipCode.subscribe, tooltipCode.get, tooltipCode.get);
+  const Tip = useArrivedCode(tooltipCode);
   const [open, setOpen] = useState(false);
   const pending = useRef<Pending>(null);
   // After a touch, the mouse events a phone emulates are not hovers.

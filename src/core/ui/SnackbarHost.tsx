@@ -17,9 +17,8 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
-import { lazyCode } from './lazyCode';
+import { lazyCode, useArrivedCode } from './lazyCode';
 
 const snackbarCode = lazyCode<ComponentType<SnackbarProps>>(() =>
   import('@mui/material/Snackbar').then((m) => m.default),
@@ -53,7 +52,7 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   }, []);
   const value = useMemo(() => show, [show]);
   const tone = snack?.options.tone ?? 'default';
-  const Snackbar = useSyncExternalStore(snackbarCode.subscribe, snackbarCode.get, snackbarCode.get);
+  const Snackbar = useArrivedCode(snackbarCode);
   useEffect(() => {
     snackbarCode.load().catch((error: unknown) => console.debug('Snack bar load failed: ' + String(error)));
   }, []);

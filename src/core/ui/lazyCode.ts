@@ -1,8 +1,9 @@
 // Code that is not part of the first download: a module fetched once, on the
 // first need or while the phone is idle after the first screen. A failed fetch
 // is forgotten, so the next need tries again. Components follow `get()` through
-// `subscribe` and render the code as soon as it has arrived.
+// `useArrivedCode` and render the code as soon as it has arrived.
 
+import { startTransition, useEffect, useState } from 'react';
 import { preloadWhenIdle } from '../nav/lazyScreen';
 
 export interface LazyCode<T> {
@@ -60,4 +61,22 @@ export function lazyCode<T>(importer: () => Promise<T>): LazyCode<T> {
     },
   };
   return code;
+}
+
+/**
+ * The code once it has arrived, else null. What it draws is drawn as a
+ * transition: in slices, not in one long task, and together with whatever
+ * else waits for the same code; a screen being drawn meanwhile goes on
+ * rather than being started again, or drawn at once, because code arrived.
+ */
+export function useArrivedCode<T>(code: LazyCode<T>): T | null {
+  const [value, setValue] = useState(() => code.get());
+  useEffect(() => {
+    const arrived = () => startTransition(() => setValue(() => code.get()));
+    const stop = code.subscribe(arrived);
+    // Arrived between the first draw and the subscription.
+    if (code.get() !== null) arrived();
+    return stop;
+  }, [code]);
+  return value;
 }

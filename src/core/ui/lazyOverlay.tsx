@@ -7,8 +7,8 @@
 //   const sheet = lazyCode(() => import('./Sheet').then((m) => m.Sheet));
 //   <LazyOverlay code={sheet} open={open} onLoadFailed={…} {...sheetProps} />
 
-import { type ComponentType, type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
-import type { LazyCode } from './lazyCode';
+import { type ComponentType, type ReactNode, useEffect, useRef } from 'react';
+import { type LazyCode, useArrivedCode } from './lazyCode';
 
 export interface OverlayProps {
   readonly open: boolean;
@@ -22,23 +22,6 @@ export type LazyOverlayProps<P extends OverlayProps> = P & {
   /** Drawn until the code has arrived (nothing by default); replaced by the overlay in the same draw. */
   readonly fallback?: ReactNode;
 };
-
-/**
- * The code once it has arrived, else null. What it draws is drawn as a
- * transition: in slices, not in one long task, and together with whatever
- * else waits for the same code.
- */
-export function useArrivedCode<T>(code: LazyCode<T>): T | null {
-  const [value, setValue] = useState(() => code.get());
-  useEffect(() => {
-    const arrived = () => startTransition(() => setValue(() => code.get()));
-    const stop = code.subscribe(arrived);
-    // Arrived between the first draw and the subscription.
-    if (code.get() !== null) arrived();
-    return stop;
-  }, [code]);
-  return value;
-}
 
 export function LazyOverlay<P extends OverlayProps>({
   code,
