@@ -15,7 +15,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import ShoppingBasketIcon from '@mui/icons-material/ShoppingBasket';
 import { Box, Button, ButtonBase, keyframes, type SvgIconProps, Typography } from '@mui/material';
-import { type ComponentType, type ReactNode, startTransition, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { argbToCss } from '../../core/config/remoteHelpers';
 import { RemoteKeys } from '../../core/config/remoteKeys';
 import { useBackHandler, useNavigator, useRoute } from '../../core/nav/Navigator';
@@ -67,9 +67,6 @@ export function ClientHomeScreen({ userId }: { userId: string }) {
   const cartHolder = useContext(CartContext);
 
   const [selectedTab, setSelectedTab] = useState(0);
-  // The tab drawn below the bar: it follows the selection as a transition, so the bar answers a tap
-  // at once while the new tab is drawn in slices (the tab being left stays until it is ready).
-  const [contentTab, setContentTab] = useState(0);
   const lastBackPress = useRef<number | null>(null);
   const [showCartBadge, setShowCartBadge] = useState(true);
   const [navAccent, setNavAccent] = useState<number>(BRAND_ACCENT_ARGB);
@@ -112,10 +109,7 @@ export function ClientHomeScreen({ userId }: { userId: string }) {
     return true;
   }, route.isTop);
 
-  const _onItemTapped = (index: number) => {
-    setSelectedTab(index);
-    startTransition(() => setContentTab(index));
-  };
+  const _onItemTapped = (index: number) => setSelectedTab(index);
 
   const _openCart = () => {
     void routes.cart.push(nav, {});
@@ -127,7 +121,7 @@ export function ClientHomeScreen({ userId }: { userId: string }) {
 
   // The same tab for the same user: a redraw of the bar (remote values arriving) leaves the tab alone.
   const content = useMemo<ReactNode>(() => {
-    switch (contentTab) {
+    switch (selectedTab) {
       case 1:
         return guest ? <_GuestLockedTab {...ORDERS_LOCK} /> : routes.ordersTab.page({ userId: id });
       case 2:
@@ -137,7 +131,7 @@ export function ClientHomeScreen({ userId }: { userId: string }) {
       default:
         return <ClientHomeTab userId={id} />;
     }
-  }, [contentTab, guest, id]);
+  }, [selectedTab, guest, id]);
 
   const _buildNavItem = (index: number) => {
     const tab = TABS[index];
@@ -170,7 +164,7 @@ export function ClientHomeScreen({ userId }: { userId: string }) {
   return (
     <Box dir="rtl" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
       <Box
-        key={contentTab}
+        key={selectedTab}
         data-testid="home-tab-content"
         sx={{
           flex: 1,
