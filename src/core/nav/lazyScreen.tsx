@@ -8,7 +8,7 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
 import { Box, CircularProgress, IconButton } from '@mui/material';
-import { type ComponentType, type ReactNode, startTransition, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { FailurePage } from '../ui/FailurePage';
 import { type NavigatorApi, useOptionalRoute } from './Navigator';
 
@@ -96,8 +96,7 @@ function LazyScreenPage<P extends object>({ loader, screenProps }: { loader: Loa
     if (state.status === 'ready') return;
     let alive = true;
     loader.load().then(
-      // The screen is drawn in slices, so taps and the progress page stay responsive meanwhile.
-      (component) => alive && startTransition(() => setState({ status: 'ready', component })),
+      (component) => alive && setState({ status: 'ready', component }),
       (error: unknown) => {
         console.debug('Screen load failed: ' + String(error));
         if (alive) setState({ status: 'failed' });
