@@ -5,7 +5,7 @@
 
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { type bbox, feature, merge, mesh, type neighbors } from 'topojson-client';
+import { feature, type GeometryCollection, type GeometryObject, merge, mesh, type Topology } from 'topojson-client';
 import { presimplify, simplify } from 'topojson-simplify';
 import { PLACE_POINTS } from '../../../platform/local/placesTable';
 import { type Box, clipLine, clipRing, encodePath, type LngLat } from './geometry';
@@ -22,13 +22,7 @@ const PER_DEGREE = 1000;
 /** Smallest triangle kept by the simplification, in square degrees (about 0.12 km²). */
 const MIN_WEIGHT = 1e-5;
 
-// The topology shapes, as topojson-client's functions take them.
-type Topology = Parameters<typeof bbox>[0];
-type GeometryObject = Parameters<typeof neighbors>[0][number];
-type GeometryCollection = Extract<GeometryObject, { type: 'GeometryCollection' }>;
-type TopologyOf<T> = Omit<Topology, 'objects'> & { objects: T };
-
-type World = TopologyOf<{ countries: GeometryCollection; land: GeometryCollection }>;
+type World = Topology<{ countries: GeometryCollection; land: GeometryCollection }>;
 
 /** The outlines, as installed in the project at `root`. */
 function loadWorld(root: string): World {
@@ -52,7 +46,7 @@ function linesOf(geometry: GeoJSON.Geometry): LngLat[][] {
 }
 
 /** One country's outline. */
-const countryGeometry = (topology: Topology, g: GeometryObject): GeoJSON.Geometry | null => {
+const countryGeometry = (topology: Topology<unknown>, g: GeometryObject): GeoJSON.Geometry | null => {
   const f = feature(topology, g);
   return 'geometry' in f ? f.geometry : null;
 };
@@ -79,11 +73,11 @@ export function buildOfflineMapData(root: string = process.cwd(), region: Box = 
   const nearby = world.objects.countries.geometries.filter((g) =>
     touchesBox(ringsOf(countryGeometry(world, g)), around),
   );
-  const local = {
+  const local: Topology<{ countries: GeometryCollection }> = {
     ...world,
     objects: { countries: { type: 'GeometryCollection', geometries: nearby } },
-  } as TopologyOf<{ countries: GeometryCollection }>;
-  const simple = simplify(presimplify(local), MIN_WEIGHT) as typeof local;
+  };
+  const simple = simplify(presimplify(local), MIN_WEIGHT);
   const countries = simple.objects.countries;
   const sudan = countries.geometries.find((g) => g.id === SUDAN_ID);
   if (!sudan) throw new Error('Sudan is missing from the country outlines');
@@ -95,7 +89,7 @@ export function buildOfflineMapData(root: string = process.cwd(), region: Box = 
     perDegree: PER_DEGREE,
     region,
     home: encodedAll(clipRings(ringsOf(countryGeometry(simple, sudan))), 3),
-    land: encodedAll(clipRings(ringsOf(merge(simple, countries.geometries as never))), 3),
+    land: encodedAll(clipRings(ringsOf(merge(simple, countries.geometries))), 3),
     borders: encodedAll(clipLines(linesOf(mesh(simple, countries, (a, b) => a !== b))), 2),
     coast: encodedAll(clipLines(linesOf(mesh(simple, countries, (a, b) => a === b))), 2),
     places: labelSources(PLACE_POINTS),
