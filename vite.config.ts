@@ -7,7 +7,6 @@ import { defineConfig } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
 import { firstScreenChunk } from './scripts/firstScreenChunk';
 import { startAfterPaintPlugin } from './scripts/startAfterPaint';
-import { startPreloadPlugin } from './scripts/startPreload';
 import { offlineMapPlugin } from './src/core/map/offline/offlineMapPlugin';
 import { muiWithoutCssVars } from './src/core/theme/muiWithoutCssVars';
 import { messagingServiceWorkerPlugin } from './src/platform/firebase/messagingServiceWorkerPlugin';
@@ -30,8 +29,6 @@ export default defineConfig({
     offlineMapPlugin(),
     muiWithoutCssVars(),
     firstScreenChunk(),
-    startPreloadPlugin(),
-    // After the preloads are in the page: it hands them to the start script.
     startAfterPaintPlugin(),
     messagingServiceWorkerPlugin(),
     contentSecurityPolicyPlugin(),

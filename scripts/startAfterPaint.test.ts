@@ -22,6 +22,11 @@ describe('the page hands its code to the start script', () => {
     );
   });
 
+  test("the build's start chunks follow the preloads already in the page", () => {
+    const page = startAfterPaint(built, '/assets/start-1.js', ['/assets/firebase-E.js']);
+    expect(page).toContain('data-preload="/assets/local-C.js /assets/web-D.js /assets/firebase-E.js"');
+  });
+
   test.each([
     ['no entry module (the dev server)', '<html><head></head><body></body></html>'],
     [
@@ -38,10 +43,7 @@ describe('the start script in the page', () => {
     const added: Array<Record<string, string>> = [];
     const frames: Array<() => void> = [];
     const tasks: Array<() => void> = [];
-    const element = () => {
-      const el: Record<string, string> = {};
-      return el;
-    };
+    const element = (): Record<string, string> => ({});
     const doc = {
       visibilityState: visibility,
       currentScript: {

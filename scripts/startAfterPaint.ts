@@ -1,6 +1,7 @@
 // Build step: the page paints its splash before the app's code starts. The
-// entry module and the start chunks' module preloads leave the head of
-// index.html; a small classic script at the end of the body adds them once
+// entry module and the module preloads (Vite's own, if any, and the start
+// chunks of startPreload.ts) are not in the head of index.html; a small
+// classic script at the end of the body adds them once
 // the splash has been painted (an animation frame, then a task). Without it,
 // a phone that has the code at hand (the Android app's own files, a browser's
 // cache, a fast network) compiles and runs the whole entry before its first
@@ -9,6 +10,7 @@
 
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
+import { startPreloads } from './startPreload';
 
 /**
  * Runs in the page, written into the start script as its source: adds the
@@ -47,16 +49,19 @@ const attribute = (tag: string, name: string): string | null =>
   new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1] ?? null;
 
 /**
- * The page with its entry module and module preloads handed to the start
- * script at `startSrc`, placed at the end of the body. A page without an
- * entry module (the dev server's) is returned as it is.
+ * The page with its entry module and module preloads, and then `morePreloads`,
+ * handed to the start script at `startSrc`, placed at the end of the body. A
+ * page without an entry module (the dev server's) is returned as it is.
  */
-export function startAfterPaint(html: string, startSrc: string): string {
+export function startAfterPaint(html: string, startSrc: string, morePreloads: readonly string[] = []): string {
   const entryTags = html.match(/<script\b[^>]*\btype="module"[^>]*><\/script>\s*/g) ?? [];
   const entries = entryTags.map((tag) => attribute(tag, 'src'));
   if (entries.length !== 1 || entries[0] === null) return html;
   const preloadTags = html.match(/<link\b[^>]*\brel="modulepreload"[^>]*>\s*/g) ?? [];
-  const preloads = preloadTags.map((tag) => attribute(tag, 'href')).filter((href) => href !== null);
+  const preloads = [
+    ...preloadTags.map((tag) => attribute(tag, 'href')).filter((href) => href !== null),
+    ...morePreloads,
+  ];
   let page = html;
   for (const tag of [...entryTags, ...preloadTags]) page = page.replace(tag, '');
   const start =
@@ -80,7 +85,14 @@ export function startAfterPaintPlugin(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => startAfterPaint(html, base + fileName),
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((output) => output.type === 'chunk');
+        return startAfterPaint(
+          html,
+          base + fileName,
+          startPreloads(chunks).map((file) => base + file),
+        );
+      },
     },
   };
 }

@@ -1,10 +1,9 @@
 // Build step: the chunks the app imports at start (the back end, the web
-// preferences of Capacitor) are announced in index.html as module preloads,
-// so the browser fetches them beside the entry instead of after it has run:
-// one round trip less on a weak network before the first screen. Their code
-// still runs only when the app imports them.
-
-import type { Plugin } from 'vite';
+// preferences of Capacitor) are preloaded as modules beside the entry (the
+// start script adds both, startAfterPaint.ts), so the browser fetches them
+// with the entry instead of after it has run: one round trip less on a weak
+// network before the first screen. Their code still runs only when the app
+// imports them.
 
 /** What the app imports at start, by the module that starts each chunk. */
 export const START_MODULES: readonly RegExp[] = [
@@ -39,26 +38,4 @@ export function startPreloads(chunks: readonly BuiltChunk[], starts: readonly Re
     if (id !== null && starts.some((start) => start.test(id))) withImports(chunk.fileName, files);
   }
   return [...files].filter((file) => !loaded.has(file));
-}
-
-export function startPreloadPlugin(): Plugin {
-  let base = '/';
-  return {
-    name: 'quickfern-start-preload',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((output) => output.type === 'chunk');
-        return startPreloads(chunks).map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
 }

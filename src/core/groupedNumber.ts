@@ -5,18 +5,15 @@
 // data, a long pause on a slow phone while the first screen is drawn; the
 // rare number in exponent form goes to that formatting, built on first use.
 
-let fallback: Map<string, Intl.NumberFormat> | null = null;
+/** en-US formats by their decimals, each built on first use. */
+const fallbacks = new Map<string, Intl.NumberFormat>();
 
 function formatted(amount: number, minFraction: number, maxFraction: number): string {
-  fallback ??= new Map();
   const key = `${minFraction}-${maxFraction}`;
-  let format = fallback.get(key);
+  let format = fallbacks.get(key);
   if (!format) {
-    format = new Intl.NumberFormat('en-US', {
-      minimumFractionDigits: minFraction,
-      maximumFractionDigits: maxFraction,
-    });
-    fallback.set(key, format);
+    format = new Intl.NumberFormat('en-US', { minimumFractionDigits: minFraction, maximumFractionDigits: maxFraction });
+    fallbacks.set(key, format);
   }
   return format.format(amount);
 }
